@@ -1,0 +1,191 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+
+import { text } from './http/replies';
+import type { Reply, Route, SandboxContext, SandboxRequest } from './http/types';
+import { peerRoutes, peerUpgrades } from './peers';
+import { SandboxState } from './state';
+
+export interface UpgradeRoute {
+  path: string;
+  handle(request: IncomingMessage, socket: Duplex, head: Buffer, context: SandboxContext): void;
+}
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** A web export to serve; unknown paths then get its index.html so deep links load the app. */
+  staticDir?: string;
+}
+
+export interface Sandbox {
+  origin: string;
+  port: number;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function matchRoute(routes: Route[], method: string, pathname: string): { route: Route; params: string[] } | undefined {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    if (typeof route.path === 'string') {
+      if (route.path === pathname) return { route, params: [] };
+    } else {
+      const match = route.path.exec(pathname);
+      if (match && match[0] === pathname) return { route, params: match.slice(1) };
+    }
+  }
+  return undefined;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function staticFile(root: string, pathname: string): string | undefined {
+  const resolved = path.resolve(root, `.${decodeURIComponent(pathname)}`);
+  // Nothing outside the export is ever served.
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
+  if (existsSync(resolved) && statSync(resolved).isFile()) return resolved;
+  return undefined;
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  response.writeHead(reply.status, reply.headers);
+  response.end(reply.body);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const host = options.host ?? '127.0.0.1';
+  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  const context: SandboxContext = { state, origin: '' };
+
+  const server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', context.origin);
+    const method = request.method ?? 'GET';
+    const body = await readBody(request);
+    const entry = {
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: { ...request.headers },
+      body,
+      status: 0,
+    };
+    const isControl = url.pathname.startsWith('/__sandbox/');
+    if (!isControl) state.log.push(entry);
+
+    const fault = isControl ? undefined : state.takeFault(url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      entry.status = -1;
+      request.socket.destroy();
+      return;
+    }
+    let reply: Reply;
+    if (fault?.status !== undefined) {
+      reply = { status: fault.status, headers: { 'content-type': 'application/json' }, body: fault.body ?? '' };
+    } else {
+      reply = await answer(method, url, request, body);
+    }
+    if (fault?.malformed) reply = { ...reply, headers: { 'content-type': 'application/json' }, body: '{"success": tru' };
+    entry.status = reply.status;
+    send(response, reply);
+  });
+
+  async function answer(method: string, url: URL, request: IncomingMessage, body: string): Promise<Reply> {
+    const found = matchRoute(peerRoutes, method, url.pathname);
+    if (found) {
+      const sandboxRequest: SandboxRequest = {
+        method,
+        url,
+        path: url.pathname,
+        headers: request.headers,
+        body,
+        params: found.params,
+      };
+      try {
+        return await found.route.handler(sandboxRequest, context);
+      } catch (error) {
+        return text(500, `sandbox handler failed: ${(error as Error).message}`);
+      }
+    }
+    if (staticRoot && (method === 'GET' || method === 'HEAD')) {
+      const file = staticFile(staticRoot, url.pathname) ?? staticFile(staticRoot, '/index.html');
+      if (file) {
+        const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';
+        return new Promise((resolve, reject) => {
+          const chunks: Buffer[] = [];
+          createReadStream(file)
+            .on('data', (chunk) => chunks.push(chunk as Buffer))
+            .on('end', () => resolve({ status: 200, headers: { 'content-type': type }, body: Buffer.concat(chunks) }))
+            .on('error', reject);
+        });
+      }
+    }
+    return text(404, `sandbox: no ${method} ${url.pathname}`);
+  }
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const pathname = new URL(request.url ?? '/', context.origin).pathname;
+    const upgrade = peerUpgrades.find((route) => route.path === pathname);
+    state.log.push({
+      method: 'UPGRADE',
+      path: pathname,
+      query: new URL(request.url ?? '/', context.origin).search,
+      headers: { ...request.headers },
+      body: '',
+      status: upgrade ? 101 : 404,
+    });
+    if (!upgrade) {
+      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+      return;
+    }
+    upgrade.handle(request, socket, head, context);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  context.origin = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+
+  return {
+    origin: context.origin,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
