@@ -1,0 +1,9 @@
+import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { openUrl } from './appUtils/openUrl';
+
+/** The app's small shared operations; each concern lives in its own file under appUtils/. */
+export const AppUtils = {
+  isValidDateText,
+  isAdult,
+  openUrl,
+} as const;
