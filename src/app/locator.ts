@@ -1,7 +1,7 @@
 /** A typed lookup key for one interface. */
 export class Token<T> {
   // Carries T so that a token of one interface cannot be used for another.
-  declare private readonly type: T;
+  private readonly phantom?: T;
   constructor(readonly name: string) {}
   toString(): string {
     return this.name;

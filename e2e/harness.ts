@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+const root = path.resolve(__dirname, '..');
+
+/** Debian's chromium, another one on PATH, or the one CHROMIUM_PATH names. */
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
+  }
+  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  if (!found) {
+    throw new Error(
+      'No Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    );
+  }
+  return found;
+}
+
+/** Exports the web build with every setting pointing at the given origin. */
+export function exportWebBuild(origin: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_SANDBOX_ORIGIN: origin, CI: '1' },
+  });
+}
+
+export interface E2eBed {
+  sandbox: Sandbox;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The sandbox serving the exported web app on its own origin, and a headless Chromium. */
+export async function startBed(staticDir: string, port: number): Promise<E2eBed> {
+  const sandbox = await startSandbox({ port, staticDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    sandbox,
+    browser,
+    close: async () => {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

@@ -1,0 +1,8 @@
+// Whole flows in Chromium against the exported web build served by the sandbox.
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  testTimeout: 60000,
+};

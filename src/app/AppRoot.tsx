@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lockPortrait } from '../platform/orientation';
+import { appFonts } from './fonts';
+import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
+import { AppRouterContext } from './router/AppRouterContext';
+import { RoutePage } from './router/RoutePage';
+import { AppTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function DirectPage({ router, pageId }: { router: AppRouter; pageId: string }) {
+  const render = router.directPage(pageId);
+  return render ? render() : null;
+}
+
+/** The root view: portrait only, the light theme, and every screen handed to the router. */
+export function AppRoot({ router }: { router: AppRouter }) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    // Not awaited: the first frame does not wait for the platform's answer.
+    lockPortrait().catch(() => undefined);
+  });
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <AppRouterContext.Provider value={router}>
+        <NavigationContainer
+          ref={router.navigationRef}
+          linking={router.linking}
+          theme={AppTheme.navigation}
+          documentTitle={{ formatter: () => 'Trelvi' }}
+        >
+          <Stack.Navigator initialRouteName="SplashScreenRoute" screenOptions={{ headerShown: false }}>
+            {router.routes.map((entry) => (
+              <Stack.Screen key={entry.name} name={entry.name}>
+                {({ route }) => <RoutePage entry={entry} args={route.params?.args} />}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={directPageName}>
+              {({ route }) => <DirectPage router={router} pageId={route.params.pageId} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppRouterContext.Provider>
+    </SafeAreaProvider>
+  );
+}

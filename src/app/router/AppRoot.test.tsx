@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../AppRoot';
+import { AppRouter } from './AppRouter';
+import { HomeRoute, LoginRoute } from './routes';
+
+async function renderApp() {
+  const router = new AppRouter();
+  render(<AppRoot router={router} />);
+  await screen.findByText('SplashScreen');
+  return router;
+}
+
+describe('AppRoot with the router', () => {
+  it('starts on the splash route and pushes a route by its path with the default title', async () => {
+    const router = await renderApp();
+    await act(async () => {
+      void router.pushNamed('/my-plan-page');
+    });
+    expect(await screen.findByText('Meu Plano')).toBeTruthy();
+    expect(router.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+      'SplashScreenRoute',
+      'MyPlanRoute',
+    ]);
+  });
+
+  it('replacing the stack leaves no way back', async () => {
+    const router = await renderApp();
+    await act(async () => {
+      void router.push(new LoginRoute());
+    });
+    await screen.findByText('Login');
+    await act(async () => router.replaceAll([new HomeRoute()]));
+    expect(await screen.findByText('HomePage')).toBeTruthy();
+    expect(router.navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('a push completes when its page is closed', async () => {
+    const router = await renderApp();
+    let closed = false;
+    await act(async () => {
+      void router.push(new LoginRoute()).then(() => (closed = true));
+    });
+    await screen.findByText('Login');
+    expect(closed).toBe(false);
+    await act(async () => router.pop());
+    expect(closed).toBe(true);
+  });
+});

@@ -1,0 +1,3 @@
+export type TrackingStatus = 'granted' | 'denied' | 'undetermined' | 'unsupported';
+
+export type RequestTrackingAuthorization = () => Promise<TrackingStatus>;
