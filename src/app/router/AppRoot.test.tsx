@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { lockPortrait } from '../../platform/orientation';
 import { AppRoot } from '../AppRoot';
 import { AppRouter } from './AppRouter';
 import { HomeRoute, LoginRoute } from './routes';
+
+jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 async function renderApp() {
   const router = new AppRouter();
@@ -12,6 +15,11 @@ async function renderApp() {
 }
 
 describe('AppRoot with the router', () => {
+  it('asks for portrait orientation when it builds', async () => {
+    await renderApp();
+    expect(lockPortrait).toHaveBeenCalled();
+  });
+
   it('starts on the splash route and pushes a route by its path with the default title', async () => {
     const router = await renderApp();
     await act(async () => {
