@@ -1,0 +1,161 @@
+import { anyValue, boolean, defineRecord, integer, listOf, real, recordOf, text, type RecordTable } from './codec';
+import type { JsonValue } from './json';
+import { JsonRecord } from './JsonRecord';
+
+/** The origin or the destination of a route. */
+export class RouteEndpointModel extends JsonRecord {
+  description?: string;
+  id?: number;
+  active?: boolean;
+
+  static readonly table: RecordTable<RouteEndpointModel> = defineRecord(
+    'RouteEndpointModel',
+    () => new RouteEndpointModel(),
+    { description: text, id: integer, active: boolean },
+  );
+}
+
+/** A named lookup value: the seat type of a capacity class, the type of a vehicle. */
+export class NamedTypeModel extends JsonRecord {
+  name?: string;
+  id?: number;
+  active?: boolean;
+
+  static readonly table: RecordTable<NamedTypeModel> = defineRecord('NamedTypeModel', () => new NamedTypeModel(), {
+    name: text,
+    id: integer,
+    active: boolean,
+  });
+}
+
+export class RoutePriceModel extends JsonRecord {
+  routeId?: number;
+  weekDay?: JsonValue;
+  oneWayValue?: number;
+  oneWayComboValue?: number;
+  id?: number;
+  active?: boolean;
+
+  static readonly table: RecordTable<RoutePriceModel> = defineRecord('RoutePriceModel', () => new RoutePriceModel(), {
+    routeId: integer,
+    weekDay: anyValue,
+    oneWayValue: real,
+    oneWayComboValue: real,
+    id: integer,
+    active: boolean,
+  });
+}
+
+/** The capacity of a route for one seat type, in total and per week day. */
+export class CapacityClassModel extends JsonRecord {
+  seatTypeId?: number;
+  seatType?: NamedTypeModel;
+  capacity?: number;
+  routeId?: number;
+  sunday?: number;
+  monday?: number;
+  tuesday?: number;
+  wednesday?: number;
+  thursday?: number;
+  friday?: number;
+  saturday?: number;
+  id?: number;
+  active?: boolean;
+
+  static readonly table: RecordTable<CapacityClassModel> = defineRecord(
+    'CapacityClassModel',
+    () => new CapacityClassModel(),
+    {
+      seatTypeId: integer,
+      seatType: recordOf(NamedTypeModel),
+      capacity: integer,
+      routeId: integer,
+      sunday: integer,
+      monday: integer,
+      tuesday: integer,
+      wednesday: integer,
+      thursday: integer,
+      friday: integer,
+      saturday: integer,
+      id: integer,
+      active: boolean,
+    },
+  );
+}
+
+/** A boarding point of a route. */
+export class BusStopModel extends JsonRecord {
+  code?: string;
+  /** Time of day at the stop; the trip screens order stops by it. */
+  hour?: string;
+  address?: string;
+  addressNumber?: string;
+  neighborhood?: string;
+  city?: string;
+  state?: string;
+  zipCode?: string;
+  latitude?: number;
+  busStopDistance?: JsonValue;
+  longitude?: number;
+  referencePoint?: string;
+  routeId?: number;
+  id?: number;
+  active?: boolean;
+
+  static readonly table: RecordTable<BusStopModel> = defineRecord('BusStopModel', () => new BusStopModel(), {
+    code: text,
+    hour: text,
+    address: text,
+    addressNumber: text,
+    neighborhood: text,
+    city: text,
+    state: text,
+    zipCode: text,
+    latitude: real,
+    busStopDistance: anyValue,
+    longitude: real,
+    referencePoint: text,
+    routeId: integer,
+    id: integer,
+    active: boolean,
+  });
+}
+
+/** A line of the charter service. */
+export class RouteModel extends JsonRecord {
+  code?: string;
+  name?: string;
+  originId?: number;
+  origin?: RouteEndpointModel;
+  destinationId?: number;
+  destination?: RouteEndpointModel;
+  /** The operating days as the back end sends them. */
+  operationDaysBinary?: string;
+  busStop?: BusStopModel[];
+  capacityClass?: CapacityClassModel[];
+  routePrice?: RoutePriceModel[];
+  groupId?: number;
+  id?: number;
+  /** The route being left; set only in the change-of-line message. */
+  routeIdOld?: number;
+  active?: boolean;
+  direction?: number;
+
+  static readonly table: RecordTable<RouteModel> = defineRecord('RouteModel', () => new RouteModel(), {
+    code: text,
+    name: text,
+    originId: integer,
+    origin: recordOf(RouteEndpointModel),
+    destinationId: integer,
+    destination: recordOf(RouteEndpointModel),
+    operationDaysBinary: text,
+    busStop: listOf(BusStopModel),
+    capacityClass: listOf(CapacityClassModel),
+    routePrice: listOf(RoutePriceModel),
+    groupId: integer,
+    id: integer,
+    routeIdOld: integer,
+    active: boolean,
+    direction: integer,
+  });
+}
