@@ -11,7 +11,8 @@ import { SandboxState } from './state';
 
 export interface UpgradeRoute {
   path: string;
-  handle(request: IncomingMessage, socket: Duplex, head: Buffer, context: SandboxContext): void;
+  /** Answers the upgrade; gives the status it answered with (101 when upgraded) for the log. */
+  handle(request: IncomingMessage, socket: Duplex, head: Buffer, context: SandboxContext): number | Promise<number>;
 }
 
 export interface SandboxOptions {
@@ -153,22 +154,39 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return text(404, `sandbox: no ${method} ${url.pathname}`);
   }
 
+  // Upgraded sockets leave the server's own bookkeeping, so close() ends them itself.
+  const upgradedSockets = new Set<Duplex>();
+
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const pathname = new URL(request.url ?? '/', context.origin).pathname;
-    const upgrade = peerUpgrades.find((route) => route.path === pathname);
-    state.log.push({
+    const url = new URL(request.url ?? '/', context.origin);
+    const upgrade = peerUpgrades.find((route) => route.path === url.pathname);
+    const entry = {
       method: 'UPGRADE',
-      path: pathname,
-      query: new URL(request.url ?? '/', context.origin).search,
+      path: url.pathname,
+      query: url.search,
       headers: { ...request.headers },
       body: '',
-      status: upgrade ? 101 : 404,
-    });
+      status: 0,
+    };
+    state.log.push(entry);
     if (!upgrade) {
+      entry.status = 404;
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }
-    upgrade.handle(request, socket, head, context);
+    upgradedSockets.add(socket);
+    socket.once('close', () => upgradedSockets.delete(socket));
+    Promise.resolve()
+      .then(() => upgrade.handle(request, socket, head, context))
+      .then(
+        (status) => {
+          entry.status = status;
+        },
+        () => {
+          entry.status = 500;
+          socket.destroy();
+        },
+      );
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -184,6 +202,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const socket of upgradedSockets) socket.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

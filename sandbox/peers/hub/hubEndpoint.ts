@@ -1,0 +1,64 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { json, text } from '../../http/replies';
+import type { Route } from '../../http/types';
+import type { UpgradeRoute } from '../../server';
+import type { SandboxState } from '../../state';
+import { isLiveSession } from '../gateway/sessionCheck';
+import { HUB_PATH, hubOf } from './RealtimeHub';
+
+// The hub admits a passenger by the session token in the address's `access_token`, the
+// only place a browser's WebSocket can carry it.
+function admits(url: URL, state: SandboxState): boolean {
+  const token = url.searchParams.get('access_token');
+  return token !== null && isLiveSession(state, token);
+}
+
+function refuse(socket: Duplex, status: number, body = ''): number {
+  const length = Buffer.byteLength(body);
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  return status;
+}
+
+export const hubUpgrade: UpgradeRoute = {
+  path: HUB_PATH,
+  async handle(request, socket, head, { state, origin }) {
+    const url = new URL(request.url ?? '/', origin);
+    const hub = hubOf(state);
+    // Armed faults hit the hub's connections as they hit plain requests.
+    const fault = state.takeFault(url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      socket.destroy();
+      return -1;
+    }
+    if (fault?.status !== undefined) return refuse(socket, fault.status, fault.body);
+    if (!admits(url, state)) return refuse(socket, 401);
+    const connectionToken = url.searchParams.get('id');
+    if (connectionToken !== null && !hub.takeNegotiated(connectionToken)) return refuse(socket, 404);
+    hub.accept(request, socket, head, fault?.malformed === true);
+    return 101;
+  },
+};
+
+/** The negotiate request; clients that skip negotiation never send it. */
+export const hubRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: `${HUB_PATH}/negotiate`,
+    handler: (request, { state }) => {
+      if (!admits(request.url, state)) return text(401, '');
+      const { connectionId, connectionToken } = hubOf(state).negotiate();
+      return json(200, {
+        negotiateVersion: 1,
+        connectionId,
+        connectionToken,
+        availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
+      });
+    },
+  },
+];

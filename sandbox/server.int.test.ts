@@ -1,0 +1,88 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { type Sandbox, startSandbox } from './server';
+import type { Fault } from './state';
+
+let sandbox: Sandbox;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+});
+
+afterEach(() => sandbox.close());
+
+// Every status comes back as an answer, so a test can look at it.
+const get = (path: string) =>
+  axios.get<unknown>(`${sandbox.origin}${path}`, { validateStatus: () => true, responseType: 'text' });
+const arm = (fault: Fault) => axios.post(`${sandbox.origin}/__sandbox/faults`, fault);
+const log = async () =>
+  (await axios.get<Sandbox['state']['log']>(`${sandbox.origin}/__sandbox/requests`)).data;
+
+describe('the sandbox', () => {
+  it('answers an unknown path with 404 and logs it', async () => {
+    const answer = await get('/customer/v1/nowhere?x=1');
+
+    expect(answer.status).toBe(404);
+    expect(answer.data).toBe('sandbox: no GET /customer/v1/nowhere');
+    expect(await log()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/customer/v1/nowhere', query: '?x=1', status: 404 }),
+    ]);
+  });
+
+  it.each<[string, Fault, (answer: AxiosResponse<unknown>) => void, number]>([
+    [
+      'a status with a body',
+      { status: 503, body: '{"success":false}' },
+      (answer) => expect([answer.status, answer.data]).toEqual([503, '{"success":false}']),
+      503,
+    ],
+    [
+      'a malformed body',
+      { malformed: true },
+      (answer) =>
+        expect([answer.status, answer.headers['content-type'], answer.data]).toEqual([
+          404,
+          'application/json',
+          '{"success": tru',
+        ]),
+      404,
+    ],
+  ])('hits the next request with %s, then is spent', async (_name, fault, check, loggedStatus) => {
+    await arm(fault);
+
+    check(await get('/a'));
+    expect((await get('/a')).data).toBe('sandbox: no GET /a');
+    expect((await log()).map((entry) => entry.status)).toEqual([loggedStatus, 404]);
+  });
+
+  it('drops the connection of the next request, then is spent', async () => {
+    await arm({ drop: true });
+
+    await expect(get('/a')).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect((await get('/a')).status).toBe(404);
+    expect((await log()).map((entry) => entry.status)).toEqual([-1, 404]);
+  });
+
+  it('holds back the next answer by a delay, then is spent', async () => {
+    await arm({ pathPrefix: '/held', delayMs: 200 });
+    const order: string[] = [];
+
+    await Promise.all([
+      get('/held').then(() => order.push('held')),
+      get('/other').then(() => order.push('other')),
+    ]);
+
+    expect(order).toEqual(['other', 'held']);
+    expect(sandbox.state.faults).toEqual([]);
+  });
+
+  it('hits only the paths of its prefix, as many times as armed', async () => {
+    await arm({ pathPrefix: '/payment/', status: 500, times: 2 });
+
+    const statuses = [];
+    for (const path of ['/customer/v1/x', '/payment/v1/x', '/payment/v1/y', '/payment/v1/z'])
+      statuses.push((await get(path)).status);
+
+    expect(statuses).toEqual([404, 500, 500, 404]);
+  });
+});
