@@ -1,0 +1,24 @@
+import { AxiosError, type AxiosRequestTransformer, type AxiosResponseTransformer } from 'axios';
+
+import { parseJson, stringifyJson } from '../../models/json';
+
+/** Request bodies: a text goes unchanged, anything else as the JSON text of the records codec. */
+export const encodeBody: AxiosRequestTransformer = (data: unknown) =>
+  data === undefined || data === null || typeof data === 'string' ? data : stringifyJson(data);
+
+/**
+ * Answer bodies, which arrive as text: JSON answers are decoded through the records codec (so
+ * 12 and 12.0 stay apart), an empty body stays the empty text, and other answers stay text.
+ */
+export const decodeBody: AxiosResponseTransformer = function (this, data: unknown, headers) {
+  if (typeof data !== 'string') return data;
+  const type = String(headers?.['content-type'] ?? '');
+  if (!/json/i.test(type) || data.trim() === '') return data;
+  try {
+    return parseJson(data);
+  } catch (error) {
+    throw new AxiosError(`The answer is not valid JSON: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+};
+
+export const jsonContentType = 'application/json; charset=utf-8';

@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type PreferenceValue = string | boolean | number;
+
+// Each value is kept on the device as its JSON form, so a text "true" and the flag true stay apart.
+function encode(value: PreferenceValue): string {
+  return JSON.stringify(value);
+}
+
+function decode(stored: string | null): PreferenceValue | undefined {
+  if (stored === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+  } catch {
+    // An entry this store did not write reads as absent.
+  }
+  return undefined;
+}
+
+/**
+ * The device's key-value preferences, loaded once and then served from memory: every change
+ * takes effect in memory at once and is written to the device behind it, in order, unawaited.
+ */
+export class Preferences {
+  private writes: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly values: Map<string, PreferenceValue>) {}
+
+  static async load(): Promise<Preferences> {
+    const keys = await AsyncStorage.getAllKeys();
+    const entries = await AsyncStorage.multiGet(keys);
+    const values = new Map<string, PreferenceValue>();
+    for (const [key, stored] of entries) {
+      const value = decode(stored);
+      if (value !== undefined) values.set(key, value);
+    }
+    return new Preferences(values);
+  }
+
+  /** A value of another type than asked for reads as absent. */
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  set(key: string, value: PreferenceValue): void {
+    this.values.set(key, value);
+    this.write(() => AsyncStorage.setItem(key, encode(value)));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.write(() => AsyncStorage.removeItem(key));
+  }
+
+  clear(): void {
+    this.values.clear();
+    this.write(() => AsyncStorage.clear());
+  }
+
+  /** Completes once the device holds every change made so far. */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  private write(operation: () => Promise<void>): void {
+    // A failed device write is not reported; memory stays the truth for this process.
+    this.writes = this.writes.then(operation).catch(() => undefined);
+  }
+}
+
+let loaded: Promise<Preferences> | undefined;
+
+/** The process's one preferences store, loaded from the device at the first use. */
+export function preferences(): Promise<Preferences> {
+  if (loaded === undefined) {
+    loaded = Preferences.load().catch((error: unknown) => {
+      // A failed load is tried again by the next use instead of failing every later one.
+      loaded = undefined;
+      throw error;
+    });
+  }
+  return loaded;
+}

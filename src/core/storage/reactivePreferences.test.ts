@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Preferences } from './preferences';
+import { ReactivePreferences } from './reactivePreferences';
+import { ObservedKeys } from './storageKeys';
+
+beforeEach(() => AsyncStorage.clear());
+
+async function fresh(): Promise<{ store: Preferences; reactive: ReactivePreferences }> {
+  const store = await Preferences.load();
+  return { store, reactive: new ReactivePreferences(store) };
+}
+
+describe('ReactivePreferences', () => {
+  it('gives a new listener the stored value first, absent when there is none', async () => {
+    await AsyncStorage.setItem(ObservedKeys.CHECKIN, 'true');
+    const { reactive } = await fresh();
+    const checkIn: (boolean | undefined)[] = [];
+    const passenger: (string | undefined)[] = [];
+    reactive.watchBool(ObservedKeys.CHECKIN).subscribe((value) => checkIn.push(value));
+    reactive.watchString(ObservedKeys.LATLNGPASSENGER).subscribe((value) => passenger.push(value));
+    expect(checkIn).toEqual([true]);
+    expect(passenger).toEqual([undefined]);
+  });
+
+  it('streams every write and removal of its own key made through it', async () => {
+    const { reactive } = await fresh();
+    const seen: (boolean | undefined)[] = [];
+    reactive.watchBool(ObservedKeys.CHECKIN).subscribe((value) => seen.push(value));
+    await reactive.setBool(ObservedKeys.CHECKIN, false);
+    await reactive.setString(ObservedKeys.SERVICES, '{"id":1}');
+    await reactive.setBool(ObservedKeys.CHECKIN, true);
+    await reactive.remove(ObservedKeys.CHECKIN);
+    expect(seen).toEqual([undefined, false, true, undefined]);
+  });
+
+  it('gives a late listener the value written before it subscribed', async () => {
+    const { reactive } = await fresh();
+    await reactive.setString(ObservedKeys.LATLNGPASSENGER, '[-23.55,-46.63]');
+    const seen: (string | undefined)[] = [];
+    reactive.watchString(ObservedKeys.LATLNGPASSENGER).subscribe((value) => seen.push(value));
+    expect(seen).toEqual(['[-23.55,-46.63]']);
+  });
+
+  it('does not stream writes made to the store directly, which later reads still see', async () => {
+    const { store, reactive } = await fresh();
+    const seen: (string | undefined)[] = [];
+    reactive.watchString(ObservedKeys.SERVICES).subscribe((value) => seen.push(value));
+    store.set(ObservedKeys.SERVICES, '{"id":2}');
+    expect(seen).toEqual([undefined]);
+    reactive.watchString(ObservedKeys.SERVICES).subscribe((value) => seen.push(value));
+    expect(seen).toEqual([undefined, '{"id":2}']);
+  });
+});

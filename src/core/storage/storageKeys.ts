@@ -1,0 +1,27 @@
+/** The keys of the session store, spelled as they are kept on the device. */
+export const SessionKeys = {
+  GETEWAY_ACCESS_TOKEN: 'GETEWAY_ACCESS_TOKEN',
+  ACCESS_TOKEN: 'ACCESS_TOKEN',
+  USER: 'USER',
+  PHOTO: 'PHOTO',
+  CONTRACT: 'CONTRACT',
+  ALLCONTRACT: 'ALLCONTRACT',
+  SERVICES: 'SERVICES',
+  SERVICESCHANGE: 'SERVICESCHANGE',
+  ROUTEHOMETODAY: 'ROUTEHOMETODAY',
+  BOARDING: 'BOARDING',
+  LATLNGDRIVER: 'LATLNGDRIVER',
+  INTRO: 'INTRO',
+  CONNECTSIGNALR: 'CONNECTSIGNALR',
+  LAST_REJECTED_BUILD: 'LAST_REJECTED_BUILD',
+} as const;
+
+/** The keys whose changes are streamed by `reactivePreferences`. */
+export const ObservedKeys = {
+  CHECKIN: 'CHECKIN',
+  SERVICES: 'SERVICES',
+  ROUTEHOMETODAY: 'ROUTEHOMETODAY',
+  LATLNGPASSENGER: 'LATLNGPASSENGER',
+} as const;
+
+export type ObservedKey = (typeof ObservedKeys)[keyof typeof ObservedKeys];
