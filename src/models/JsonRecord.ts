@@ -1,39 +1,26 @@
-import { readRecord, readRecordList, writeRecord, type RecordClass } from './codec';
+import { writeRecord, type RecordClass } from './codec';
 import type { JsonObject } from './json';
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 
-/** A record with a JSON writer and the run-time type tests; its class carries the record's table. */
-export abstract class WritableRecord {
+/** A record: its class carries the record's table, which its JSON writer follows. */
+export abstract class JsonRecord {
   toJson(): JsonObject {
     return writeRecord((this.constructor as RecordClass<this>).table, this);
   }
-
-  /** Whether a value travelling untyped is a record of this class. */
-  static is<T>(this: Constructor<T>, value: unknown): value is T {
-    return value instanceof this;
-  }
-
-  /** As `is`, but an absent value (undefined or null) passes too. */
-  static isOrAbsent<T>(this: Constructor<T>, value: unknown): value is T | null | undefined {
-    return value === undefined || value === null || value instanceof this;
-  }
-
-  /** Whether a value is a list whose every element is a record of this class. */
-  static isList<T>(this: Constructor<T>, value: unknown): value is T[] {
-    return Array.isArray(value) && value.every((item) => item instanceof this);
-  }
 }
 
-/** A record that is also read from JSON. */
-export abstract class JsonRecord extends WritableRecord {
-  /** Reads a record from a value decoded by `parseJson`; raises `JsonReadError` on a wrong value. */
-  static fromJson<T>(this: RecordClass<T>, obj: unknown): T {
-    return readRecord(this.table, obj);
-  }
+/** Whether a value travelling untyped (a state's data, a list of anything) is a record of this class. */
+export function isRecord<T>(model: Constructor<T>, value: unknown): value is T {
+  return value instanceof model;
+}
 
-  /** Reads a JSON array of these records. */
-  static listFromJson<T>(this: RecordClass<T>, value: unknown): T[] {
-    return readRecordList(this.table, value);
-  }
+/** As `isRecord`, but an absent value (undefined or null) passes too. */
+export function isRecordOrAbsent<T>(model: Constructor<T>, value: unknown): value is T | null | undefined {
+  return value === undefined || value === null || value instanceof model;
+}
+
+/** Whether a value is a list whose every element is a record of this class. */
+export function isRecordList<T>(model: Constructor<T>, value: unknown): value is T[] {
+  return Array.isArray(value) && value.every((item) => item instanceof model);
 }

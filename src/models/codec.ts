@@ -22,7 +22,8 @@ export class JsonReadError extends Error {
 
   /** The same error seen from the record or list that holds the value. */
   within(segment: string): JsonReadError {
-    const path = this.path === '' || this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`;
+    const path =
+      this.path === '' || this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`;
     return new JsonReadError(path, this.problem);
   }
 }
@@ -104,7 +105,10 @@ function readInteger(value: JsonValue): number {
   if ((typeof value === 'number' || isLosslessNumber(value)) && isIntegerLiteral(value)) {
     const number = Number(numberLiteral(value));
     if (!Number.isSafeInteger(number)) {
-      throw new JsonReadError('', `integer ${numberLiteral(value)} is beyond ${MAX_SAFE}, which a number holds exactly`);
+      throw new JsonReadError(
+        '',
+        `integer ${numberLiteral(value)} is beyond ${MAX_SAFE}, which a number holds exactly`,
+      );
     }
     return number === 0 ? 0 : number;
   }
@@ -117,7 +121,8 @@ export const real = field<number>({
   read(value) {
     if ((typeof value === 'number' || isLosslessNumber(value)) && !isIntegerLiteral(value)) {
       const number = typeof value === 'number' ? value : Number(value.value);
-      if (!Number.isFinite(number)) throw new JsonReadError('', `real ${numberLiteral(value)} is out of range`);
+      if (!Number.isFinite(number))
+        throw new JsonReadError('', `real ${numberLiteral(value)} is out of range`);
       return number;
     }
     return wrongForm('a real written with a fraction or an exponent', value);
@@ -166,7 +171,10 @@ export interface RecordClass<M> {
 
 export function recordOf<M>(model: RecordClass<M>): Field<M> {
   return new Field<M>({
-    type: { read: (value) => readFields(model.table, value), write: (record) => writeRecord(model.table, record) },
+    type: {
+      read: (value) => readFields(model.table, value),
+      write: (record) => writeRecord(model.table, record),
+    },
     required: false,
     omitWhenAbsent: true,
   });
@@ -218,7 +226,9 @@ interface ReadStep {
   readonly rules: FieldRules<unknown>;
 }
 
-type WriteStep = { readonly key: string; readonly rules: FieldRules<unknown> } | { readonly key: string; readonly value: JsonValue };
+type WriteStep =
+  | { readonly key: string; readonly rules: FieldRules<unknown> }
+  | { readonly key: string; readonly value: JsonValue };
 
 export interface RecordTable<M> {
   readonly name: string;
@@ -246,7 +256,11 @@ export function defineRecord<M>(
 ): RecordTable<M> {
   const byKey = new Map<string, FieldRules<unknown>>();
   for (const [key, spec] of Object.entries<Field<unknown>>(fields)) byKey.set(key, spec.rules);
-  const reads: ReadStep[] = [...byKey].map(([key, rules]) => ({ key, sources: rules.sourceKeys ?? [key], rules }));
+  const reads: ReadStep[] = [...byKey].map(([key, rules]) => ({
+    key,
+    sources: rules.sourceKeys ?? [key],
+    rules,
+  }));
   for (const [key, spec] of Object.entries(options.check ?? {})) {
     reads.push({ key: '', sources: [key], rules: { ...spec.rules, required: false, whenAbsent: undefined } });
   }

@@ -37,7 +37,7 @@ export {
   type RecordOptions,
   type DataKey,
 } from './codec';
-export { JsonRecord, WritableRecord } from './JsonRecord';
+export { JsonRecord, isRecord, isRecordOrAbsent, isRecordList } from './JsonRecord';
 export { parseIsoDateTime, formatIsoDateTime } from './isoDateTime';
 export {
   RouteModel,
@@ -47,3 +47,6 @@ export {
   CapacityClassModel,
   BusStopModel,
 } from './route';
+export { UserModel, AddressModel, UserGroupModel } from './user';
+export { SessionTokenModel, GatewayTokenModel } from './tokens';
+export { MessageModel } from './message';

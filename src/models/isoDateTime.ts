@@ -27,7 +27,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const digits = zone.replace(':', '');
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
+    offsetMinutes =
+      (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
   }
   const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
   if (year < 100) utc.setUTCFullYear(year);

@@ -29,7 +29,9 @@ export function numberLiteral(value: number | LosslessNumber): string {
 
 /** Whether a decoded number was written without a fraction or an exponent. */
 export function isIntegerLiteral(value: number | LosslessNumber): boolean {
-  return typeof value === 'number' ? Number.isInteger(value) && Math.abs(value) < 1e21 : INTEGER.test(value.value);
+  return typeof value === 'number'
+    ? Number.isInteger(value) && Math.abs(value) < 1e21
+    : INTEGER.test(value.value);
 }
 const INTEGER = /^-?\d+$/;
 
@@ -73,7 +75,7 @@ function findLiteralsAtRisk(text: string): number[] {
   LITERAL_AT_RISK.lastIndex = 0;
   for (let match = LITERAL_AT_RISK.exec(text); match !== null; match = LITERAL_AT_RISK.exec(text)) {
     // Walk the quotes up to the match to learn whether it stands inside a text.
-    for (let quote = text.indexOf('"', scanned); quote !== -1 && quote < match.index; ) {
+    for (let quote = text.indexOf('"', scanned); quote !== -1 && quote < match.index;) {
       if (!inText) inText = true;
       else {
         let backslashes = 0;

@@ -1,4 +1,15 @@
-import { anyValue, boolean, defineRecord, integer, listOf, real, recordOf, text, type RecordTable } from './codec';
+import {
+  readRecord,
+  anyValue,
+  boolean,
+  defineRecord,
+  integer,
+  listOf,
+  real,
+  recordOf,
+  text,
+  type RecordTable,
+} from './codec';
 import type { JsonValue } from './json';
 import { JsonRecord } from './JsonRecord';
 
@@ -7,6 +18,10 @@ export class RouteEndpointModel extends JsonRecord {
   description?: string;
   id?: number;
   active?: boolean;
+
+  static fromJson(obj: unknown): RouteEndpointModel {
+    return readRecord(RouteEndpointModel.table, obj);
+  }
 
   static readonly table: RecordTable<RouteEndpointModel> = defineRecord(
     'RouteEndpointModel',
@@ -21,11 +36,19 @@ export class NamedTypeModel extends JsonRecord {
   id?: number;
   active?: boolean;
 
-  static readonly table: RecordTable<NamedTypeModel> = defineRecord('NamedTypeModel', () => new NamedTypeModel(), {
-    name: text,
-    id: integer,
-    active: boolean,
-  });
+  static fromJson(obj: unknown): NamedTypeModel {
+    return readRecord(NamedTypeModel.table, obj);
+  }
+
+  static readonly table: RecordTable<NamedTypeModel> = defineRecord(
+    'NamedTypeModel',
+    () => new NamedTypeModel(),
+    {
+      name: text,
+      id: integer,
+      active: boolean,
+    },
+  );
 }
 
 export class RoutePriceModel extends JsonRecord {
@@ -36,14 +59,22 @@ export class RoutePriceModel extends JsonRecord {
   id?: number;
   active?: boolean;
 
-  static readonly table: RecordTable<RoutePriceModel> = defineRecord('RoutePriceModel', () => new RoutePriceModel(), {
-    routeId: integer,
-    weekDay: anyValue,
-    oneWayValue: real,
-    oneWayComboValue: real,
-    id: integer,
-    active: boolean,
-  });
+  static fromJson(obj: unknown): RoutePriceModel {
+    return readRecord(RoutePriceModel.table, obj);
+  }
+
+  static readonly table: RecordTable<RoutePriceModel> = defineRecord(
+    'RoutePriceModel',
+    () => new RoutePriceModel(),
+    {
+      routeId: integer,
+      weekDay: anyValue,
+      oneWayValue: real,
+      oneWayComboValue: real,
+      id: integer,
+      active: boolean,
+    },
+  );
 }
 
 /** The capacity of a route for one seat type, in total and per week day. */
@@ -61,6 +92,10 @@ export class CapacityClassModel extends JsonRecord {
   saturday?: number;
   id?: number;
   active?: boolean;
+
+  static fromJson(obj: unknown): CapacityClassModel {
+    return readRecord(CapacityClassModel.table, obj);
+  }
 
   static readonly table: RecordTable<CapacityClassModel> = defineRecord(
     'CapacityClassModel',
@@ -102,6 +137,10 @@ export class BusStopModel extends JsonRecord {
   id?: number;
   active?: boolean;
 
+  static fromJson(obj: unknown): BusStopModel {
+    return readRecord(BusStopModel.table, obj);
+  }
+
   static readonly table: RecordTable<BusStopModel> = defineRecord('BusStopModel', () => new BusStopModel(), {
     code: text,
     hour: text,
@@ -140,6 +179,10 @@ export class RouteModel extends JsonRecord {
   routeIdOld?: number;
   active?: boolean;
   direction?: number;
+
+  static fromJson(obj: unknown): RouteModel {
+    return readRecord(RouteModel.table, obj);
+  }
 
   static readonly table: RecordTable<RouteModel> = defineRecord('RouteModel', () => new RouteModel(), {
     code: text,
