@@ -50,3 +50,12 @@ export {
 export { UserModel, AddressModel, UserGroupModel } from './user';
 export { SessionTokenModel, GatewayTokenModel } from './tokens';
 export { MessageModel } from './message';
+export { ServiceModel, VehicleModel, DriverModel, CustomerModel, EmployeeTypeModel } from './service';
+export {
+  ContractModel,
+  ContractItemModel,
+  ContractTypeModel,
+  VoucherModel,
+  VoucherParameterModel,
+  weekDayFlags,
+} from './contract';
