@@ -12,15 +12,11 @@ import {
 } from './codec';
 import type { JsonValue } from './json';
 import { JsonRecord } from './JsonRecord';
-import { RouteModel } from './route';
+import { DESCRIBED_LOOKUP_FIELDS, DescribedLookup, RouteModel } from './route';
 import { CustomerModel } from './service';
 
 /** A lookup value used both as a contract's type and as its status. */
-export class ContractTypeModel extends JsonRecord {
-  description?: string;
-  id?: number;
-  active?: boolean;
-
+export class ContractTypeModel extends DescribedLookup {
   static fromJson(obj: unknown): ContractTypeModel {
     return readRecord(ContractTypeModel.table, obj);
   }
@@ -28,7 +24,7 @@ export class ContractTypeModel extends JsonRecord {
   static readonly table: RecordTable<ContractTypeModel> = defineRecord(
     'ContractTypeModel',
     () => new ContractTypeModel(),
-    { description: text, id: integer, active: boolean },
+    DESCRIBED_LOOKUP_FIELDS,
   );
 }
 

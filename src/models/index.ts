@@ -59,3 +59,15 @@ export {
   VoucherParameterModel,
   weekDayFlags,
 } from './contract';
+export {
+  PaymentOrderListModel,
+  PaymentOrderModel,
+  PaymentOrderStatusModel,
+  PaymentTypeModel,
+  PaymentChargeTypeModel,
+  BillStatusModel,
+  CardTransactionModel,
+  BillModel,
+} from './payment';
+export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
+export { BillingHistoryItemModel, PaymentRequestModel } from './billing';

@@ -43,7 +43,6 @@ const LITERAL_AT_RISK =
 // Numbers at risk travel through JSON.parse as texts that begin with NUL, which no genuine text can
 // do unless it is written with this escape.
 const NUL_ESCAPE = '\\u0000';
-const QUOTE = 34;
 const BACKSLASH = 92;
 
 /**

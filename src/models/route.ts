@@ -13,12 +13,17 @@ import {
 import type { JsonValue } from './json';
 import { JsonRecord } from './JsonRecord';
 
-/** The origin or the destination of a route. */
-export class RouteEndpointModel extends JsonRecord {
+/** The shape of the lookup values that carry a description: route endpoints, employee and contract types. */
+export abstract class DescribedLookup extends JsonRecord {
   description?: string;
   id?: number;
   active?: boolean;
+}
 
+export const DESCRIBED_LOOKUP_FIELDS = { description: text, id: integer, active: boolean };
+
+/** The origin or the destination of a route. */
+export class RouteEndpointModel extends DescribedLookup {
   static fromJson(obj: unknown): RouteEndpointModel {
     return readRecord(RouteEndpointModel.table, obj);
   }
@@ -26,7 +31,7 @@ export class RouteEndpointModel extends JsonRecord {
   static readonly table: RecordTable<RouteEndpointModel> = defineRecord(
     'RouteEndpointModel',
     () => new RouteEndpointModel(),
-    { description: text, id: integer, active: boolean },
+    DESCRIBED_LOOKUP_FIELDS,
   );
 }
 

@@ -11,7 +11,7 @@ import {
 } from './codec';
 import type { JsonValue } from './json';
 import { JsonRecord } from './JsonRecord';
-import { NamedTypeModel, RouteModel } from './route';
+import { DESCRIBED_LOOKUP_FIELDS, DescribedLookup, NamedTypeModel, RouteModel } from './route';
 
 /** The back office's person record: a driver's person, a contract's client. */
 export class CustomerModel extends JsonRecord {
@@ -99,11 +99,7 @@ export class CustomerModel extends JsonRecord {
   );
 }
 
-export class EmployeeTypeModel extends JsonRecord {
-  description?: string;
-  id?: number;
-  active?: boolean;
-
+export class EmployeeTypeModel extends DescribedLookup {
   static fromJson(obj: unknown): EmployeeTypeModel {
     return readRecord(EmployeeTypeModel.table, obj);
   }
@@ -111,7 +107,7 @@ export class EmployeeTypeModel extends JsonRecord {
   static readonly table: RecordTable<EmployeeTypeModel> = defineRecord(
     'EmployeeTypeModel',
     () => new EmployeeTypeModel(),
-    { description: text, id: integer, active: boolean },
+    DESCRIBED_LOOKUP_FIELDS,
   );
 }
 
