@@ -1,9 +1,11 @@
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { openUrl } from './appUtils/openUrl';
+import { getGatewayToken } from './network/gatewayToken';
 
 /** The app's small shared operations; each concern lives in its own file under appUtils/. */
 export const AppUtils = {
   isValidDateText,
   isAdult,
   openUrl,
+  getGatewayToken,
 } as const;

@@ -1,19 +1,52 @@
 import { token } from '../../app/locator';
-import { notBuilt } from '../../core/notBuilt';
+import { ContractModel, isJsonObject, VoucherParameterModel } from '../../models';
+import { ApiClient } from './ApiClient';
+import { ConnectionProblem } from './ConnectionProblem';
+import { ApiListResponse } from './envelopes';
 
 export interface ContractRepository {
-  getContractsByClient(...args: unknown[]): Promise<unknown>;
-  getVoucherParameters(...args: unknown[]): Promise<unknown>;
+  /** The client's contracts; a refused envelope comes back only with status 400. */
+  getContractsByClient(clientId: number): Promise<ApiListResponse<ContractModel>>;
+  /** The referral-coupon values; an empty list comes back only with status 400. */
+  getVoucherParameters(): Promise<ApiListResponse<VoucherParameterModel>>;
 }
 
 export const ContractRepositoryToken = token<ContractRepository>('ContractRepository');
 
+const refused = { success: false };
+
+function isEmptyBody(body: unknown): boolean {
+  return body === '' || (Array.isArray(body) && body.length === 0) || (isJsonObject(body) && Object.keys(body).length === 0);
+}
+
+// A refused envelope is an answer only when the gateway said 400; any other status is a failure.
+function answerOrFail<T>(envelope: ApiListResponse<T>, status: number): ApiListResponse<T> {
+  if (envelope.success !== true && status !== 400) throw new ConnectionProblem();
+  return envelope;
+}
+
+/**
+ * The contract calls let the HTTP client's and the readers' errors pass; a body of the wrong
+ * shape fails with a type error.
+ */
 export class ContractRepositoryImpl implements ContractRepository {
-  getContractsByClient(): Promise<unknown> {
-    return notBuilt('ContractRepository.getContractsByClient');
+  async getContractsByClient(clientId: number): Promise<ApiListResponse<ContractModel>> {
+    const response = await ApiClient.get('/charter/v1/contract/byClient/', { suffix: String(clientId) });
+    const body: unknown = response.data;
+    if (!isEmptyBody(body) && !isJsonObject(body)) throw new TypeError('The contracts answer is not a JSON object');
+    const envelope = ApiListResponse.fromJson(ContractModel, isEmptyBody(body) ? refused : body);
+    return answerOrFail(envelope, response.status ?? 0);
   }
 
-  getVoucherParameters(): Promise<unknown> {
-    return notBuilt('ContractRepository.getVoucherParameters');
+  async getVoucherParameters(): Promise<ApiListResponse<VoucherParameterModel>> {
+    const response = await ApiClient.get('/charter/v1/contract/voucher/parameter');
+    const body: unknown = response.data;
+    // The answer is a bare list, not an envelope.
+    if (!Array.isArray(body)) throw new TypeError('The voucher parameters answer is not a JSON list');
+    const envelope = ApiListResponse.fromJson(
+      VoucherParameterModel,
+      body.length === 0 ? refused : { success: true, result: body },
+    );
+    return answerOrFail(envelope, response.status ?? 0);
   }
 }

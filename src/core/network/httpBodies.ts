@@ -12,7 +12,8 @@ export const encodeBody: AxiosRequestTransformer = (data: unknown) =>
  */
 export const decodeBody: AxiosResponseTransformer = function (this, data: unknown, headers) {
   if (typeof data !== 'string') return data;
-  const type = String(headers?.['content-type'] ?? '');
+  // Header names keep the case they arrived in; AxiosHeaders looks them up without it.
+  const type = String(headers?.get('content-type') ?? '');
   if (!/json/i.test(type) || data.trim() === '') return data;
   try {
     return parseJson(data);

@@ -1,5 +1,11 @@
+import { FlavorConfig } from '../../../app/FlavorConfig';
 import { token } from '../../../app/locator';
+import { createHttpClient, defaultRequestOptions } from '../../../core/network/httpClient';
+import { isSuccessStatus } from '../../../core/network/httpStatus';
 import { notBuilt } from '../../../core/notBuilt';
+import { GoogleKeyResponse } from './googleKey';
+
+const googleKeyPath = '/charter/v1/charter/route' + '/getGoogle';
 
 export interface GoogleMapsRepository {
   /** The Google web-services key from the API, or nothing; never fails. */
@@ -13,8 +19,18 @@ export interface GoogleMapsRepository {
 export const GoogleMapsRepositoryToken = token<GoogleMapsRepository>('GoogleMapsRepository');
 
 export class GoogleMapsRepositoryImpl implements GoogleMapsRepository {
-  fetchGoogleApiKey(): Promise<string | undefined> {
-    return notBuilt('GoogleMapsRepository.fetchGoogleApiKey');
+  async fetchGoogleApiKey(): Promise<string | undefined> {
+    // Start-up goes on without a key, whatever went wrong.
+    try {
+      const response = await createHttpClient().get(
+        FlavorConfig.instance.values.apiBaseUrl + googleKeyPath,
+        defaultRequestOptions,
+      );
+      if (!isSuccessStatus(response.status ?? 0)) return undefined;
+      return GoogleKeyResponse.fromJson(response.data).result?.key;
+    } catch {
+      return undefined;
+    }
   }
 
   getDirections(): Promise<unknown> {
