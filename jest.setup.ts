@@ -8,3 +8,29 @@ jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureSt
 
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Icon fonts load after the first render and re-render outside the test's act(); under Jest every
+// icon is a plain Text that keeps its family and glyph name as props for tests to read.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const families = new Map<string, unknown>();
+  const family = (name: string) => {
+    if (!families.has(name)) {
+      const Icon = (props: object) => createElement(Text, { ...props, iconFamily: name });
+      Icon.displayName = name;
+      families.set(name, Icon);
+    }
+    return families.get(name);
+  };
+  return new Proxy(
+    {},
+    {
+      get: (_target, key) => {
+        if (key === '__esModule') return true;
+        // Not a promise: a module namespace must not look like one.
+        return typeof key === 'string' && key !== 'then' ? family(key) : undefined;
+      },
+    },
+  );
+});

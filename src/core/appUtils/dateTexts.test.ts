@@ -42,7 +42,7 @@ describe('isAdult', () => {
     ['31/02/2000', false, 'digits that are no date'],
     ['15/05/08', false, 'a short text'],
     [undefined, false, 'no text'],
-  ])('%p is %s (%s)', (text, expected) => {
+  ])('%p is %s (%s)', (text, expected, _case) => {
     jest.useFakeTimers({ now: today });
     expect(isAdult(text)).toBe(expected);
   });

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppExpansionTile } from './AppExpansionTile';
+import { PageStorage } from './PageStorage';
+
+function Page({ showTile }: { showTile: boolean }) {
+  return (
+    <PageStorage>
+      {showTile && (
+        <AppExpansionTile storageKey="order-7" title={<Text>Boleto de maio</Text>}>
+          <Text>Vencimento 10/05</Text>
+        </AppExpansionTile>
+      )}
+    </PageStorage>
+  );
+}
+
+describe('AppExpansionTile', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on a tap and drops its children once it has closed', () => {
+    jest.useFakeTimers();
+    render(<Page showTile />);
+    expect(screen.queryByText('Vencimento 10/05')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Vencimento 10/05')).toBeTruthy();
+    expect(screen.getByRole('button')).toBeExpanded();
+    act(() => jest.advanceTimersByTime(300));
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByRole('button')).not.toBeExpanded();
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByText('Vencimento 10/05')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Vencimento 10/05')).toBeNull();
+  });
+
+  it('a second tap while it opens turns it back from where it stands', () => {
+    jest.useFakeTimers();
+    render(<Page showTile />);
+    fireEvent.press(screen.getByRole('button'));
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByRole('button'));
+    // A quarter of the way open, it takes a quarter of the time to close.
+    act(() => jest.advanceTimersByTime(80));
+    expect(screen.queryByText('Vencimento 10/05')).toBeNull();
+  });
+
+  it('is still open when it comes back on the same page', () => {
+    const { rerender } = render(<Page showTile />);
+    fireEvent.press(screen.getByRole('button'));
+    rerender(<Page showTile={false} />);
+    rerender(<Page showTile />);
+    expect(screen.getByText('Vencimento 10/05')).toBeTruthy();
+    expect(screen.getByRole('button')).toBeExpanded();
+  });
+
+  it('starts closed on a new page', () => {
+    render(<Page showTile />);
+    fireEvent.press(screen.getByRole('button'));
+    screen.unmount();
+    render(<Page showTile />);
+    expect(screen.queryByText('Vencimento 10/05')).toBeNull();
+  });
+});

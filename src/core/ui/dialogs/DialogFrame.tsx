@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../app/theme';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+// Neither the system back action nor a tap on the dimmed barrier closes a dialog of the app:
+// only its own buttons, or the screen that showed it, do.
+const refuseBack = () => undefined;
+
+/** A modal over a dimmed barrier holding a white card, centred. */
+export function DialogFrame({ visible, children, testID }: DialogFrameProps) {
+  return (
+    <Modal testID={testID} visible={visible} transparent animationType="fade" onRequestClose={refuseBack}>
+      <View testID="dialog-barrier" style={styles.barrier}>
+        <View style={styles.dialog}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontSize: 20, textAlign: 'center', marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+});

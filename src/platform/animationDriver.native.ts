@@ -1,0 +1,3 @@
+import type { NativeDriverAvailable } from './animationDriver.types';
+
+export const nativeDriver: NativeDriverAvailable = true;
