@@ -8,6 +8,11 @@ export abstract class JsonRecord {
   toJson(): JsonObject {
     return writeRecord((this.constructor as RecordClass<this>).table, this);
   }
+
+  /** What JSON.stringify, and so `stringifyJson`, writes for the record: its writer's object. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }
 
 /** Whether a value travelling untyped (a state's data, a list of anything) is a record of this class. */

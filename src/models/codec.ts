@@ -2,7 +2,7 @@ import {
   isIntegerLiteral,
   isJsonObject,
   isLosslessNumber,
-  LosslessNumber,
+  JsonLiteral,
   numberLiteral,
   type JsonObject,
   type JsonValue,
@@ -130,7 +130,7 @@ export const real = field<number>({
   // 150 goes out as 150.0 so that it reads back as a real.
   write(value) {
     if (!Number.isFinite(value)) return null;
-    return Number.isInteger(value) && Math.abs(value) < 1e21 ? new LosslessNumber(`${value}.0`) : value;
+    return Number.isInteger(value) && Math.abs(value) < 1e21 ? new JsonLiteral(`${value}.0`) : value;
   },
 });
 

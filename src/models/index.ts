@@ -5,6 +5,7 @@ export {
   isIntegerLiteral,
   numberLiteral,
   LosslessNumber,
+  JsonLiteral,
   isLosslessNumber,
   type JsonValue,
   type JsonObject,

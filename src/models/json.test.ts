@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { parseJson, stringifyJson } from './json';
+import { JsonLiteral, LosslessNumber, parseJson, stringifyJson } from './json';
 
 describe('parseJson and stringifyJson', () => {
   it.each([
@@ -68,7 +68,19 @@ describe('parseJson and stringifyJson', () => {
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });
 
-  it('writes records as the objects of their toJson', () => {
-    expect(stringifyJson([{ toJson: () => ({ k: 1 }) }])).toBe('[{"k":1}]');
+  it.each<[string, unknown, string]>([
+    [
+      'lossless numbers made elsewhere',
+      { a: new LosslessNumber('1.0'), b: [new JsonLiteral('2.50')] },
+      '{"a":1.0,"b":[2.50]}',
+    ],
+    ['a genuine text that starts with NUL', ['\u0000150.0', new JsonLiteral('1.0')], '["\\u0000150.0",1.0]'],
+    [
+      'a value with its own toJSON',
+      { at: new Date(Date.UTC(2024, 4, 2)), n: new JsonLiteral('3.0') },
+      '{"at":"2024-05-02T00:00:00.000Z","n":3.0}',
+    ],
+  ])('writes %s', (_title, value, text) => {
+    expect(stringifyJson(value)).toBe(text);
   });
 });

@@ -16,10 +16,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/**
+ * A number literal that a plain number would not reproduce. It writes itself through JSON.stringify
+ * as a marked text, which `stringifyJson` turns back into the bare literal.
+ */
+export class JsonLiteral extends LosslessNumber {
+  toJSON(): string {
+    literalsMarked++;
+    return MARK + this.value;
+  }
+}
+
 /** A number literal as decoded: kept as a plain number only when printing it gives the literal back. */
 function decodeNumber(literal: string): number | LosslessNumber {
   const value = Number(literal);
-  return String(value) === literal ? value : new LosslessNumber(literal);
+  return String(value) === literal ? value : new JsonLiteral(literal);
 }
 
 /** The text of a decoded number, exactly as it was written. */
@@ -35,61 +46,51 @@ export function isIntegerLiteral(value: number | LosslessNumber): boolean {
 }
 const INTEGER = /^-?\d+$/;
 
-// A number in value position whose literal JavaScript would not print back as written: minus zero, an
-// exponent, sixteen or more characters, a fraction ending in 0, or below 1e-6 in plain notation.
-// Matches inside texts are weeded out afterwards.
-const LITERAL_AT_RISK =
-  /[:,[]\s*(?=-0(?![.\deE])|-?(?:[\d.]*[eE]|[\d.]{16}|\d+\.\d*0(?!\d)|0\.0{6}))(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?![\d.eE+-])/g;
-// Numbers at risk travel through JSON.parse as texts that begin with NUL, which no genuine text can
-// do unless it is written with this escape.
+// A number in value position that may not print back as written: a fraction ending in 0, sixteen or
+// more characters, an exponent, minus zero. Plain notation below 1e-6 starts 0.0 and ends in a
+// non-zero digit, so the first branch does not see it; the second does once it has the six zeros.
+const AT_RISK = /[:,[](?:\s*-?\d(?:\d*\.\d*0(?!\d)|[\d.]{15}|[\d.]*[eE]|\.0{6})|\s*-0(?![.\deE]))/g;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![\d.eE+-])/y;
+const WHITESPACE = /\s*/y;
+// Marked literals travel through JSON.parse and JSON.stringify as texts that begin with NUL, which
+// no genuine text can do unless it is written with this escape.
+const MARK = '\u0000';
 const NUL_ESCAPE = '\\u0000';
-const BACKSLASH = 92;
+let literalsMarked = 0;
 
 /**
  * Decodes JSON text. JSON.parse does the work; the few number literals that a plain number would not
- * reproduce are marked first and turned into `LosslessNumber`s after. Duplicate keys keep the last
- * value, as JSON.parse does.
+ * reproduce are marked first and turned into `JsonLiteral`s after. Duplicate keys keep the last value,
+ * as JSON.parse does.
  */
 export function parseJson(text: string): JsonValue {
   const first = text.trimStart().charCodeAt(0);
   if (first === 45 || (first >= 48 && first <= 57) || text.includes(NUL_ESCAPE)) return parseLossless(text);
-  const atRisk = findLiteralsAtRisk(text);
-  if (atRisk.length === 0) return JSON.parse(text) as JsonValue;
   let marked = '';
   let from = 0;
-  for (let i = 0; i < atRisk.length; i += 2) {
-    marked += text.slice(from, atRisk[i]) + '"' + NUL_ESCAPE + text.slice(atRisk[i], atRisk[i + 1]) + '"';
-    from = atRisk[i + 1];
+  AT_RISK.lastIndex = 0;
+  for (let match = AT_RISK.exec(text); match !== null; match = AT_RISK.exec(text)) {
+    WHITESPACE.lastIndex = match.index + 1;
+    WHITESPACE.test(text);
+    NUMBER.lastIndex = WHITESPACE.lastIndex;
+    const number = NUMBER.exec(text);
+    if (number === null) continue;
+    const literal = number[0];
+    if (String(Number(literal)) === literal) continue;
+    marked += text.slice(from, number.index) + '"' + NUL_ESCAPE + literal + '"';
+    from = NUMBER.lastIndex;
+    AT_RISK.lastIndex = from;
   }
-  const value = JSON.parse(marked + text.slice(from)) as JsonValue;
+  if (from === 0) return JSON.parse(text) as JsonValue;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked + text.slice(from)) as JsonValue;
+  } catch {
+    // A mark inside a text always breaks the text apart, so a failure may be ours: ask the exact parser.
+    return parseLossless(text);
+  }
   reviveMarked(value);
   return value;
-}
-
-/** Start and end offsets, in pairs, of the literals at risk that stand outside texts. */
-function findLiteralsAtRisk(text: string): number[] {
-  const found: number[] = [];
-  let scanned = 0;
-  let inText = false;
-  LITERAL_AT_RISK.lastIndex = 0;
-  for (let match = LITERAL_AT_RISK.exec(text); match !== null; match = LITERAL_AT_RISK.exec(text)) {
-    // Walk the quotes up to the match to learn whether it stands inside a text.
-    for (let quote = text.indexOf('"', scanned); quote !== -1 && quote < match.index;) {
-      if (!inText) inText = true;
-      else {
-        let backslashes = 0;
-        while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
-        if (backslashes % 2 === 0) inText = false;
-      }
-      quote = text.indexOf('"', quote + 1);
-    }
-    scanned = match.index;
-    const literal = match[1];
-    if (inText || String(Number(literal)) === literal) continue;
-    const end = match.index + match[0].length;
-    found.push(end - literal.length, end);
-  }
-  return found;
 }
 
 function reviveMarked(node: JsonValue): void {
@@ -97,7 +98,7 @@ function reviveMarked(node: JsonValue): void {
     for (let i = 0; i < node.length; i++) {
       const item = node[i];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === 0) node[i] = new LosslessNumber(item.slice(1));
+        if (item.charCodeAt(0) === 0) node[i] = new JsonLiteral(item.slice(1));
       } else if (typeof item === 'object' && item !== null) reviveMarked(item);
     }
   } else if (typeof node === 'object' && node !== null && !isLosslessNumber(node)) {
@@ -106,7 +107,7 @@ function reviveMarked(node: JsonValue): void {
       if (key.charCodeAt(0) === 0) throw new SyntaxError(`Number ${key.slice(1)} used as an object key`);
       const item = node[key];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === 0) node[key] = new LosslessNumber(item.slice(1));
+        if (item.charCodeAt(0) === 0) node[key] = new JsonLiteral(item.slice(1));
       } else if (typeof item === 'object' && item !== null) reviveMarked(item);
     }
   }
@@ -119,11 +120,6 @@ function parseLossless(text: string): JsonValue {
   }) as JsonValue;
 }
 
-/** Whether a record writer gave a value a `toJson` of its own. */
-function hasToJson(value: object): value is { toJson(): unknown } {
-  return typeof (value as { toJson?: unknown }).toJson === 'function';
-}
-
 // Texts that JSON.stringify would change: quotes, backslashes, control characters, lone surrogates.
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
@@ -131,7 +127,13 @@ function writeText(value: string): string {
   return NEEDS_ESCAPE.test(value) ? JSON.stringify(value) : '"' + value + '"';
 }
 
-function writeValue(value: unknown): string | undefined {
+/** JSON.stringify's rules, with every `LosslessNumber` written as its literal. */
+function writeValue(value: unknown, key: string): string | undefined {
+  if (typeof value === 'object' && value !== null) {
+    if (isLosslessNumber(value)) return value.value;
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') return writeValue(toJSON.call(value, key), key);
+  }
   switch (typeof value) {
     case 'string':
       return writeText(value);
@@ -139,21 +141,18 @@ function writeValue(value: unknown): string | undefined {
       return Number.isFinite(value) ? String(value) : 'null';
     case 'boolean':
       return value ? 'true' : 'false';
-    case 'bigint':
-      return value.toString();
     case 'object': {
       if (value === null) return 'null';
-      if (isLosslessNumber(value)) return value.value;
       if (Array.isArray(value)) {
         let out = '[';
-        for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ',') + (writeValue(value[i]) ?? 'null');
+        for (let i = 0; i < value.length; i++)
+          out += (i === 0 ? '' : ',') + (writeValue(value[i], String(i)) ?? 'null');
         return out + ']';
       }
-      if (hasToJson(value)) return writeValue(value.toJson());
       let out = '{';
-      for (const key in value) {
-        const item = writeValue((value as Record<string, unknown>)[key]);
-        if (item !== undefined) out += (out.length === 1 ? '' : ',') + writeText(key) + ':' + item;
+      for (const [name, item] of Object.entries(value)) {
+        const written = writeValue(item, name);
+        if (written !== undefined) out += (out.length === 1 ? '' : ',') + writeText(name) + ':' + written;
       }
       return out + '}';
     }
@@ -162,12 +161,27 @@ function writeValue(value: unknown): string | undefined {
   }
 }
 
+const MARKED_LITERAL = /"\\u0000([^"\\]*)"/g;
+
 /**
- * Encodes a value as JSON text: `LosslessNumber`s as their literals (a writer puts reals there as
- * 150.0), records as the objects of their `toJson`, keys in insertion order.
+ * Encodes a value as JSON text by JSON.stringify's rules (records through their `toJSON`, which is
+ * their writer), with every `LosslessNumber` written as its literal, so reals that a writer put there
+ * come out as 150.0.
  */
 export function stringifyJson(value: unknown): string {
-  const text = writeValue(value);
+  literalsMarked = 0;
+  const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) throw new TypeError(`Cannot write ${typeof value} as JSON`);
-  return text;
+  let unmarked = 0;
+  const out =
+    literalsMarked === 0
+      ? text
+      : text.replace(MARKED_LITERAL, (_marked, literal: string) => {
+          unmarked++;
+          return literal;
+        });
+  // A genuine text that starts with NUL, or a LosslessNumber that is not a JsonLiteral, takes the slow road.
+  if (unmarked !== literalsMarked || out.includes('"isLosslessNumber":'))
+    return writeValue(value, '') as string;
+  return out;
 }
