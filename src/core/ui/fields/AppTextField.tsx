@@ -19,7 +19,7 @@ export interface AppTextFieldProps {
   /** The keyboard's action key; `done` closes the keyboard, any other moves on to the next field. */
   textInputAction?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
-  /** At most this many lines; without it the field grows with its text. */
+  /** More than one makes a text box of that many lines; one line when absent. */
   maxLines?: number;
   showClearAction?: boolean;
   onClearAction?: () => void;
@@ -52,6 +52,7 @@ export function AppTextField({
   const { inputProps, focused, moveOn } = useFieldInput(enabled, label, testID);
   const editing = useFormattedInput(value, onChanged, inputFormatters);
   const done = textInputAction === 'done';
+  const multiline = maxLines !== undefined && maxLines > 1;
 
   let trailing: ReactNode;
   if (suffix !== undefined) trailing = suffix;
@@ -89,8 +90,11 @@ export function AppTextField({
         autoFocus={false}
         secureTextEntry={false}
         contextMenuHidden={!allowSelection}
-        multiline={maxLines !== 1}
-        style={[fieldInputStyle, maxLines !== undefined && { maxHeight: maxLines * lineHeight + 36 }]}
+        // One line unless the caller allows more: a multi-line input is a two-row text area in the
+        // browser and takes the action key for a new line on some keyboards.
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        style={[fieldInputStyle, multiline && { maxHeight: (maxLines ?? 1) * lineHeight + 36 }]}
         // The browser's text area submits only when told to blur on submit.
         blurOnSubmit
         submitBehavior={done ? 'blurAndSubmit' : 'submit'}

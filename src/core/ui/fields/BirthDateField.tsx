@@ -32,7 +32,6 @@ export function BirthDateField({ value, onChanged, testID = 'birth-date-field' }
       textInputAction="next"
       inputFormatters={formatters}
       errorText={birthDateError(value)}
-      maxLines={1}
     />
   );
 }

@@ -69,6 +69,15 @@ describe('AppTextField', () => {
     expect(field.props.value).toBe('529.982.247-25');
   });
 
+  it('keeps the cursor inside the text when the platform reported the refused edit\'s selection first', () => {
+    render(<Controlled label="CPF" testID="cpf" initial="529.982.247-25" inputFormatters={[digitsOnly, CpfTextFormatter]} />);
+    const field = screen.getByTestId('cpf');
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 15, end: 15 } } });
+    fireEvent.changeText(field, '529.982.247-251');
+    expect(field.props.value).toBe('529.982.247-25');
+    expect(field.props.selection).toEqual({ start: 14, end: 14 });
+  });
+
   it('without allowSelection hides the copy and paste menu', () => {
     const { rerender } = render(<AppTextField label="E-mail" value="" testID="email" />);
     expect(screen.getByTestId('email').props.contextMenuHidden).toBe(true);

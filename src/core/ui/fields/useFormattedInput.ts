@@ -21,8 +21,12 @@ export function useFormattedInput(
   const onChangeText = (raw: string) => {
     const before = { text: value, selection: selection.current };
     const after = applyFormatters(formatters, before, collapsedAt(raw, cursorAfterEdit(value, raw)));
-    selection.current = after.selection;
-    if (after.text !== raw) setPlaced(after.selection);
+    // The platform may report the new selection before the new text; a cursor beyond the text
+    // would crash the Android field.
+    const clamp = (offset: number) => Math.max(0, Math.min(offset, after.text.length));
+    const placedAt = { start: clamp(after.selection.start), end: clamp(after.selection.end) };
+    selection.current = placedAt;
+    if (after.text !== raw) setPlaced(placedAt);
     if (after.text !== value) onChanged?.(after.text);
   };
 
