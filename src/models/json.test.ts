@@ -45,6 +45,60 @@ describe('parseJson and stringifyJson', () => {
     expect(parseJson(text)).toEqual(lossless);
   });
 
+  it('decodes generated texts like the exact parser', () => {
+    // A fixed-seed generator of texts full of the number forms and the text contents that matter.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const NUMBERS = [
+      '0',
+      '-0',
+      '12',
+      '-23.5',
+      '12.0',
+      '150.50',
+      '1e5',
+      '-1.5E-7',
+      '0.0000001',
+      '9007199254740993',
+      '1234567890123456.5',
+      '0.1',
+      '100',
+      '-0.0',
+      '2.5e+3',
+    ];
+    const TEXTS = [
+      '"x:1.0"',
+      '"[2.50,"',
+      '"\\"',
+      '"a\\":3.0"',
+      '", 1e5"',
+      '"06:10"',
+      '"Av. Paulista, 10.0"',
+      '""',
+    ];
+    const value = (depth: number): string => {
+      const kind = next(depth > 2 ? 3 : 5);
+      if (kind === 0) return NUMBERS[next(NUMBERS.length)];
+      if (kind === 1) return TEXTS[next(TEXTS.length)];
+      if (kind === 2) return ['true', 'null', ' 4.0 '][next(3)];
+      const items = Array.from({ length: next(4) }, () => value(depth + 1));
+      return kind === 3
+        ? `[${items.join(', ')}]`
+        : `{${items.map((item, i) => `"k${i}":${item}`).join(',')}}`;
+    };
+    const exact = (text: string) =>
+      losslessParse(text, null, (literal) =>
+        String(Number(literal)) === literal ? Number(literal) : losslessParse(literal),
+      );
+    for (let i = 0; i < 300; i++) {
+      const text = `[${value(0)},${value(0)}]`;
+      expect(parseJson(text)).toEqual(exact(text));
+    }
+  });
+
   it('keeps the last of duplicate keys', () => {
     expect(stringifyJson(parseJson('{"a":1,"a":2.0}'))).toBe('{"a":2.0}');
     expect(stringifyJson(parseJson('{"a":"\\u0000","a":2.0}'))).toBe('{"a":2.0}');
