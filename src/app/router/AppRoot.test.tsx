@@ -26,7 +26,7 @@ describe('AppRoot with the router', () => {
       void router.pushNamed('/my-plan-page');
     });
     expect(await screen.findByText('Meu Plano')).toBeTruthy();
-    expect(router.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(router.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'SplashScreenRoute',
       'MyPlanRoute',
     ]);
