@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SnackBarHost } from '../core/ui/SnackBar';
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from './fonts';
 import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
@@ -49,6 +50,7 @@ export function AppRoot({ router }: { router: AppRouter }) {
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
+        <SnackBarHost />
       </AppRouterContext.Provider>
     </SafeAreaProvider>
   );
