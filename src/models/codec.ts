@@ -68,6 +68,7 @@ export class Field<V> {
     return new Field({ ...this.rules, required: true, omitWhenAbsent: false });
   }
 
+  /** Takes this value when missing or null. */
   orDefault(value: V): Field<V> {
     return new Field({ ...this.rules, whenAbsent: () => value });
   }
@@ -301,6 +302,14 @@ function naming<T>(table: RecordTable<unknown>, read: () => T): T {
   }
 }
 
+/** A field's value from the raw JSON value: read, its default, or absent; absent and required fails. */
+function readValue<V>(rules: FieldRules<V>, raw: JsonValue | undefined): V | undefined {
+  const read = raw === undefined || raw === null ? undefined : rules.type.read(raw);
+  if (read !== undefined) return read;
+  if (rules.required) throw new JsonReadError('', 'a required value is absent');
+  return rules.whenAbsent?.();
+}
+
 /** The reader of nested records: its errors carry the path below the outermost record. */
 function readFields<M>(table: RecordTable<M>, value: unknown): M {
   if (!isJsonObject(value)) return wrongForm('a JSON object', (value ?? null) as JsonValue);
@@ -314,14 +323,8 @@ function readFields<M>(table: RecordTable<M>, value: unknown): M {
         key = step.sources[i];
         raw = value[key];
       }
-      const read = raw === undefined || raw === null ? undefined : step.rules.type.read(raw);
-      if (read !== undefined) {
-        if (step.key !== '') record[step.key] = read;
-      } else if (step.rules.required) {
-        throw new JsonReadError('', 'a required value is absent');
-      } else if (step.rules.whenAbsent !== undefined) {
-        record[step.key] = step.rules.whenAbsent();
-      }
+      const read = readValue(step.rules, raw);
+      if (read !== undefined && step.key !== '') record[step.key] = read;
     }
   } catch (error) {
     throw error instanceof JsonReadError ? error.within(key) : error;
@@ -348,11 +351,8 @@ export function writeRecord<M>(table: RecordTable<M>, record: M): JsonObject {
 /** Reads one key of a decoded object by the rules of a field, for envelopes that are not records. */
 export function readKey<V>(source: unknown, key: string, spec: Field<V>): V | undefined {
   if (!isJsonObject(source)) return wrongForm('a JSON object', (source ?? null) as JsonValue);
-  const raw = source[key];
   try {
-    const read = raw === undefined || raw === null ? undefined : spec.rules.type.read(raw);
-    if (read === undefined && spec.rules.required) throw new JsonReadError('', 'a required value is absent');
-    return read ?? spec.rules.whenAbsent?.();
+    return readValue(spec.rules, source[key]);
   } catch (error) {
     throw error instanceof JsonReadError ? error.within(key) : error;
   }

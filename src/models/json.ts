@@ -18,7 +18,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * A number literal that a plain number would not reproduce. It writes itself through JSON.stringify
- * as a marked text, which `stringifyJson` turns back into the bare literal.
+ * as a marked text, which `stringifyJson` turns back into the bare literal: send and store the text
+ * of `stringifyJson`, never JSON.stringify's.
  */
 export class JsonLiteral extends LosslessNumber {
   toJSON(): string {
@@ -47,8 +48,8 @@ export function isIntegerLiteral(value: number | LosslessNumber): boolean {
 const INTEGER = /^-?\d+$/;
 
 // A number in value position that may not print back as written: a fraction ending in 0, sixteen or
-// more characters, an exponent, minus zero. Plain notation below 1e-6 starts 0.0 and ends in a
-// non-zero digit, so the first branch does not see it; the second does once it has the six zeros.
+// more characters, an exponent, plain notation below 1e-6 (0.000000...), minus zero. Matches inside
+// texts are possible; they are caught below.
 const AT_RISK = /[:,[](?:\s*-?\d(?:\d*\.\d*0(?!\d)|[\d.]{15}|[\d.]*[eE]|\.0{6})|\s*-0(?![.\deE]))/g;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![\d.eE+-])/y;
 const WHITESPACE = /\s*/y;
