@@ -21,6 +21,21 @@ function DirectPage({ router, pageId }: { router: AppRouter; pageId: string }) {
 
 /** The root view: portrait only, the light theme, and every screen handed to the router. */
 export function AppRoot({ router }: { router: AppRouter }) {
+  // The shell takes the router's parts as props, so that its render reads nothing through a ref.
+  return <AppShell router={router} navigation={router.navigation} linking={router.linking} routes={router.routes} />;
+}
+
+function AppShell({
+  router,
+  navigation,
+  linking,
+  routes,
+}: {
+  router: AppRouter;
+  navigation: AppRouter['navigation'];
+  linking: AppRouter['linking'];
+  routes: AppRouter['routes'];
+}) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
@@ -34,13 +49,13 @@ export function AppRoot({ router }: { router: AppRouter }) {
     <SafeAreaProvider>
       <AppRouterContext.Provider value={router}>
         <NavigationContainer
-          ref={router.navigationRef}
-          linking={router.linking}
+          ref={navigation}
+          linking={linking}
           theme={AppTheme.navigation}
           documentTitle={{ formatter: () => 'Trelvi' }}
         >
           <Stack.Navigator initialRouteName="SplashScreenRoute" screenOptions={{ headerShown: false }}>
-            {router.routes.map((entry) => (
+            {routes.map((entry) => (
               <Stack.Screen key={entry.name} name={entry.name}>
                 {({ route }) => <RoutePage entry={entry} args={route.params?.args} />}
               </Stack.Screen>

@@ -46,7 +46,7 @@ describe('FlavorBannerOverlay', () => {
     expect(screen.getByText('PRODUCTION')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('flavor-banner')));
     expect(await screen.findByText('Device Info')).toBeTruthy();
-    expect(router.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    expect(router.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'SplashScreenRoute',
       'DirectPage',
       'DirectPage',

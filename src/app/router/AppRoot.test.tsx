@@ -26,7 +26,7 @@ describe('AppRoot with the router', () => {
       void router.pushNamed('/my-plan-page');
     });
     expect(await screen.findByText('Meu Plano')).toBeTruthy();
-    expect(router.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    expect(router.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'SplashScreenRoute',
       'MyPlanRoute',
     ]);
@@ -40,7 +40,7 @@ describe('AppRoot with the router', () => {
     await screen.findByText('Login');
     await act(async () => router.replaceAll([new HomeRoute()]));
     expect(await screen.findByText('HomePage')).toBeTruthy();
-    expect(router.navigationRef.canGoBack()).toBe(false);
+    expect(router.navigation.canGoBack()).toBe(false);
   });
 
   it('a push completes when its page is closed', async () => {

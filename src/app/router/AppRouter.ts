@@ -33,7 +33,7 @@ function pathOf(state: NavState | undefined): string {
 
 /** The app's one router: the route table over a native stack, with the four navigation operations. */
 export class AppRouter {
-  readonly navigationRef = createNavigationContainerRef<RootParamList>();
+  readonly navigation = createNavigationContainerRef<RootParamList>();
   readonly routes = routeTable;
   private readonly directPages = new Map<string, () => ReactElement>();
   private nextPageId = 0;
@@ -59,7 +59,7 @@ export class AppRouter {
   /** The given pages become the whole stack: there is no way back to the former ones. */
   replaceAll(routes: PageRouteInfo[]): void {
     routes.forEach((route) => this.checkArgs(route));
-    this.navigationRef.dispatch(
+    this.navigation.dispatch(
       CommonActions.reset({
         index: routes.length - 1,
         routes: routes.map((route) => ({ name: route.routeName, params: { args: route.args } })),
@@ -68,7 +68,7 @@ export class AppRouter {
   }
 
   pop(): void {
-    if (this.navigationRef.canGoBack()) this.navigationRef.dispatch(StackActions.pop());
+    if (this.navigation.canGoBack()) this.navigation.dispatch(StackActions.pop());
   }
 
   /** Pushes the route whose path equals the text, with its default arguments. */
@@ -100,11 +100,11 @@ export class AppRouter {
 
   /** Pushes, then completes once the pushed page has left the stack. */
   private pushAndWait(name: keyof RootParamList, params: object): Promise<void> {
-    const before = new Set((this.navigationRef.getRootState()?.routes ?? []).map((route) => route.key));
+    const before = new Set((this.navigation.getRootState()?.routes ?? []).map((route) => route.key));
     let pushedKey: string | undefined;
     const closed = new Promise<void>((resolve) => {
-      const unsubscribe = this.navigationRef.addListener('state', () => {
-        const routes = this.navigationRef.getRootState()?.routes ?? [];
+      const unsubscribe = this.navigation.addListener('state', () => {
+        const routes = this.navigation.getRootState()?.routes ?? [];
         pushedKey ??= routes.find((route) => !before.has(route.key))?.key;
         if (pushedKey !== undefined && !routes.some((route) => route.key === pushedKey)) {
           unsubscribe();
@@ -112,7 +112,7 @@ export class AppRouter {
         }
       });
     });
-    this.navigationRef.dispatch(StackActions.push(name, params));
+    this.navigation.dispatch(StackActions.push(name, params));
     return closed;
   }
 }

@@ -67,7 +67,7 @@ describe('route table', () => {
 describe('AppRouter', () => {
   it('refuses an unknown path with its message and moves nothing', () => {
     const router = new AppRouter();
-    const dispatch = jest.spyOn(router.navigationRef, 'dispatch');
+    const dispatch = jest.spyOn(router.navigation, 'dispatch');
     expect(() => router.pushNamed('/nowhere')).toThrow(new Error('Can not navigate to /nowhere'));
     expect(dispatch).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DataState } from './AppState';
@@ -20,7 +21,9 @@ let holder: CounterBloc | undefined;
 
 function Counter() {
   const [bloc, state] = useBloc(() => new CounterBloc());
-  holder = bloc;
+  useEffect(() => {
+    holder = bloc;
+  }, [bloc]);
   return <Text>{`count ${state.data}`}</Text>;
 }
 

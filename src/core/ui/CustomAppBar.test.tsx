@@ -21,7 +21,7 @@ async function openPage(page: () => ReactElement) {
   return router;
 }
 
-const stackNames = (router: AppRouter) => router.navigationRef.getRootState()?.routes.map((route) => route.name);
+const stackNames = (router: AppRouter) => router.navigation.getRootState()?.routes.map((route) => route.name);
 
 describe('CustomAppBar', () => {
   it('in the leading style without onBack goes back one page', async () => {
