@@ -2,6 +2,8 @@
 // sandbox over real sockets, so they run in plain Node with the same transforms.
 const base = {
   preset: 'jest-expo',
+  // A cold CI machine transforms React Native's modules at their first require inside a test.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
