@@ -152,6 +152,8 @@ describe('user, address, token and message records', () => {
     expect(stringifyJson(Object.assign(new UserGroupModel(), { id: 4, name: 'x' }))).toBe(
       '{"id":4,"name":"Passageiro"}',
     );
+    // Groups are read only inside a stored user.
+    expect(Object.hasOwn(UserGroupModel, 'fromJson')).toBe(false);
   });
 
   it('writes an address made on the device with eight keys', () => {

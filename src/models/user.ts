@@ -65,14 +65,13 @@ export class AddressModel extends JsonRecord {
   );
 }
 
-/** A group of a user; the app only ever sends the passenger group. */
+/**
+ * A group of a user; the app only ever sends the passenger group. It is read only as part of a
+ * stored user, so it has no reader of its own.
+ */
 export class UserGroupModel extends JsonRecord {
   id?: number;
   name?: string;
-
-  static fromJson(obj: unknown): UserGroupModel {
-    return readRecord(UserGroupModel.table, obj);
-  }
 
   static readonly table: RecordTable<UserGroupModel> = defineRecord(
     'UserGroupModel',
