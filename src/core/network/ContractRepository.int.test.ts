@@ -75,14 +75,19 @@ describe('getVoucherParameters', () => {
     ]);
   });
 
-  it('returns an empty list answered with 400 as a refusal', async () => {
-    bed.arm({ pathPrefix: voucherPath, status: 400, body: '[]' });
+  it.each([
+    ['an empty list', '[]'],
+    ['an empty body', ''],
+    ['an empty object', '{}'],
+  ])('returns %s answered with 400 as a refusal', async (_case, body) => {
+    bed.arm({ pathPrefix: voucherPath, status: 400, body });
     const envelope = await repository.getVoucherParameters();
     expect([envelope.success, envelope.result]).toEqual([false, undefined]);
   });
 
   it.each<[string, Fault, unknown]>([
     ['an empty list with 200', { pathPrefix: voucherPath, status: 200, body: '[]' }, ConnectionProblem],
+    ['a 404 with an empty body', { pathPrefix: voucherPath, status: 404, body: '' }, ConnectionProblem],
     ['an envelope instead of a list', { pathPrefix: voucherPath, status: 200, body: '{"success":true}' }, TypeError],
     ['a real written as an integer', { pathPrefix: voucherPath, status: 200, body: '[{"indicatorValue":20}]' }, JsonReadError],
     ['status 503', { pathPrefix: voucherPath, status: 503, body: '' }, AxiosError],

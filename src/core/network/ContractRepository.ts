@@ -41,11 +41,11 @@ export class ContractRepositoryImpl implements ContractRepository {
   async getVoucherParameters(): Promise<ApiListResponse<VoucherParameterModel>> {
     const response = await ApiClient.get('/charter/v1/contract/voucher/parameter');
     const body: unknown = response.data;
-    // The answer is a bare list, not an envelope.
-    if (!Array.isArray(body)) throw new TypeError('The voucher parameters answer is not a JSON list');
+    // The answer is a bare list, not an envelope; an empty body is a refusal, as for the contracts.
+    if (!isEmptyBody(body) && !Array.isArray(body)) throw new TypeError('The voucher parameters answer is not a JSON list');
     const envelope = ApiListResponse.fromJson(
       VoucherParameterModel,
-      body.length === 0 ? refused : { success: true, result: body },
+      isEmptyBody(body) ? refused : { success: true, result: body },
     );
     return answerOrFail(envelope, response.status ?? 0);
   }
