@@ -50,7 +50,18 @@ describe('ApiClient', () => {
     expect(bed.requestsTo(paymentPath)[0].headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  it.each([400, 401, 404])('hands a %i answer back with its decoded body', async (status) => {
+  it('sends put and delete with their method and JSON bodies', async () => {
+    const path = '/charter/v1/serviceChange';
+    bed.arm({ pathPrefix: path, status: 200, body: '{"success":true}', times: 2 });
+    await ApiClient.put(path, '{"id":9,"active":false}');
+    await ApiClient.delete(path, { id: 9 });
+    expect(bed.requestsTo(path).map((entry) => [entry.method, entry.body])).toEqual([
+      ['PUT', '{"id":9,"active":false}'],
+      ['DELETE', '{"id":9}'],
+    ]);
+  });
+
+  it.each([302, 400, 401, 404])('hands a %i answer back with its decoded body', async (status) => {
     bed.arm({ pathPrefix: voucherPath, status, body: '{"success":false,"result":{"msg":"Recusado"}}' });
     const answer = await ApiClient.get(voucherPath);
     expect(answer.status).toBe(status);
@@ -71,6 +82,16 @@ describe('ApiClient', () => {
   it('fails when a JSON answer cannot be decoded', async () => {
     bed.arm({ pathPrefix: voucherPath, malformed: true });
     await expect(ApiClient.get(voucherPath)).rejects.toMatchObject({ code: AxiosError.ERR_BAD_RESPONSE });
+  });
+
+  it('fails its promise, sending nothing, when called before start-up set the configuration', async () => {
+    let call: Promise<unknown> | undefined;
+    jest.isolateModules(() => {
+      const unconfigured = (require('./ApiClient') as typeof import('./ApiClient')).ApiClient;
+      call = unconfigured.get(voucherPath);
+    });
+    await expect(call).rejects.toThrow();
+    expect(bed.sandbox.state.log).toHaveLength(0);
   });
 
   it('fails with a time-out when no answer comes in time', async () => {

@@ -15,21 +15,24 @@ function address(path: string, suffix = ''): string {
   return FlavorConfig.instance.values.apiBaseUrl + path + suffix;
 }
 
-/** The one road to the API gateway: every status below 500 is handed back, the rest fails. */
+/**
+ * The one road to the API gateway: every status below 500 is handed back, the rest fails.
+ * The calls are async so that a missing configuration fails the returned promise, not the caller.
+ */
 export const ApiClient = {
-  get(path: string, { suffix = '' }: { suffix?: string } = {}): Promise<HttpResponse> {
+  async get(path: string, { suffix = '' }: { suffix?: string } = {}): Promise<HttpResponse> {
     return createHttpClient().request({ ...defaultRequestOptions, method: 'GET', url: address(path, suffix) });
   },
 
-  post(path: string, body: RequestBody): Promise<HttpResponse> {
+  async post(path: string, body: RequestBody): Promise<HttpResponse> {
     return createHttpClient().request({ ...defaultRequestOptions, method: 'POST', url: address(path), data: body });
   },
 
-  put(path: string, body: string): Promise<HttpResponse> {
+  async put(path: string, body: string): Promise<HttpResponse> {
     return createHttpClient().request({ ...defaultRequestOptions, method: 'PUT', url: address(path), data: body });
   },
 
-  delete(path: string, body: JsonObject): Promise<HttpResponse> {
+  async delete(path: string, body: JsonObject): Promise<HttpResponse> {
     return createHttpClient().request({ ...defaultRequestOptions, method: 'DELETE', url: address(path), data: body });
   },
 };
