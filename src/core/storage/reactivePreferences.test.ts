@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { parseJson, ServiceModel } from '../../models';
 import { Preferences } from './preferences';
 import { ReactivePreferences } from './reactivePreferences';
 import { ObservedKeys } from './storageKeys';
@@ -50,5 +51,33 @@ describe('ReactivePreferences', () => {
     expect(seen).toEqual([undefined]);
     reactive.watchString(ObservedKeys.SERVICES).subscribe((value) => seen.push(value));
     expect(seen).toEqual([undefined, '{"id":2}']);
+  });
+
+  it("keeps a service's passwords and payment tokens out of the text it stores and streams", async () => {
+    const { store, reactive } = await fresh();
+    const customer =
+      '{"id":70,"name":"João","login":"joao","password":"driver-secret","systemId":1,"birthDate":"1980-01-01",' +
+      '"email":"joao@example.com","refreshPassword":false,"familyName":"Lima","areaCode":"11","phone":"999",' +
+      '"phoneType":2,"paymentToken":"driver-card"}';
+    const service =
+      `{"routeId":101,"driverId":7,"vehicleId":3,"driver":{"registerNumber":"M-7",` +
+      `"employeeType":{"description":"Motorista","id":1,"active":true},"customerId":70,"customer":${customer},"id":7},` +
+      `"primaryColor":"FF673AB7","serviceDate":"2024-05-01","id":2001}`;
+    const seen: (string | undefined)[] = [];
+    reactive.watchString(ObservedKeys.SERVICES).subscribe((value) => seen.push(value));
+    await reactive.setString(ObservedKeys.SERVICES, service);
+    const streamed = seen[1] ?? '';
+    for (const secret of ['driver-secret', 'driver-card']) expect(streamed).not.toContain(secret);
+    expect(store.getString(ObservedKeys.SERVICES)).toBe(streamed);
+    const read = ServiceModel.fromJson(parseJson(streamed));
+    expect([read.id, read.driver?.customer?.name, read.driver?.customer?.password]).toEqual([2001, 'João', '']);
+  });
+
+  it.each(['[-23.55, -46.63]', 'not JSON'])('stores and streams a text without secrets as given: %p', async (text) => {
+    const { reactive } = await fresh();
+    const seen: (string | undefined)[] = [];
+    reactive.watchString(ObservedKeys.LATLNGPASSENGER).subscribe((value) => seen.push(value));
+    await reactive.setString(ObservedKeys.LATLNGPASSENGER, text);
+    expect(seen).toEqual([undefined, text]);
   });
 });

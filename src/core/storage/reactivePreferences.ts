@@ -1,6 +1,7 @@
 import { defer, filter, map, type Observable, startWith, Subject } from 'rxjs';
 
 import { type Preferences, preferences } from './preferences';
+import { textWithoutSecrets } from './withoutSecrets';
 
 /**
  * The preferences with a change stream per key. Only writes made here reach the streams;
@@ -26,8 +27,9 @@ export class ReactivePreferences {
     this.changes.next(key);
   }
 
+  /** A record's JSON text (today's service) is kept without the passwords and payment tokens it carries. */
   async setString(key: string, value: string): Promise<void> {
-    this.store.set(key, value);
+    this.store.set(key, textWithoutSecrets(value));
     this.changes.next(key);
   }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../models/json';
+import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../../models/json';
 
 /**
  * A stored record's JSON with every `password` and `paymentToken` emptied: the app never needs
@@ -20,4 +20,19 @@ function emptied(value: JsonValue, password: '' | null): JsonValue {
     else copy[key] = emptied(item, '');
   }
   return copy;
+}
+
+/**
+ * A record's JSON text with its secrets emptied as above, for texts written straight into the
+ * preferences; a text that is not JSON, or that holds no secret, is kept exactly as given.
+ */
+export function textWithoutSecrets(text: string): string {
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch {
+    return text;
+  }
+  const emptiedText = stringifyJson(withoutSecrets(value));
+  return emptiedText === stringifyJson(value) ? text : emptiedText;
 }
