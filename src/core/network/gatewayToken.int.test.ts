@@ -3,7 +3,6 @@ import { gatewayTokensOf } from '../../../sandbox/peers/gateway/gatewayTokens';
 import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
 import { type ApiTestBed, startApiTestBed } from './apiTestBed';
-import { basicAuthorization } from './basicAuthorization';
 import { getGatewayToken } from './gatewayToken';
 import { httpTimeouts } from './httpClient';
 import sandboxDefaults from '../../../sandbox/defaults.json';
@@ -45,9 +44,8 @@ describe('gateway token', () => {
     expect(token?.expired_at).toBe('2024-05-01 10:01:00.000');
     expect((await sessionStore.getGatewayToken())?.toJson()).toEqual(token?.toJson());
     const [request] = bed.tokenRequests();
-    expect(request.headers.authorization).toBe(
-      basicAuthorization(sandboxDefaults.gatewayClientId, sandboxDefaults.gatewayClientSecret),
-    );
+    const credentials = `${sandboxDefaults.gatewayClientId}:${sandboxDefaults.gatewayClientSecret}`;
+    expect(request.headers.authorization).toBe(`Basic ${Buffer.from(credentials, 'utf8').toString('base64')}`);
     expect(request.body).toBe('{"grant_type":"client_credentials"}');
   });
 
