@@ -2,8 +2,6 @@
 // sandbox over real sockets, so they run in plain Node with the same transforms.
 const base = {
   preset: 'jest-expo',
-  // A cold CI machine transforms React Native's modules at their first require inside a test.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
@@ -12,6 +10,8 @@ const base = {
 };
 
 module.exports = {
+  // A cold CI machine transforms React Native's modules at their first require inside a test.
+  testTimeout: 30000,
   projects: [
     { ...base, displayName: 'unit', testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'], testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.int\\.test\\.tsx?$'] },
     { ...base, displayName: 'integration', testEnvironment: 'node', testMatch: ['<rootDir>/src/**/*.int.test.ts?(x)', '<rootDir>/sandbox/**/*.int.test.ts'] },
