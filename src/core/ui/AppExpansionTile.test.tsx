@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { AppRoot } from '../../app/AppRoot';
+import { AppRouter } from '../../app/router/AppRouter';
 import { AppExpansionTile } from './AppExpansionTile';
 import { PageStorage } from './PageStorage';
 
@@ -15,6 +18,8 @@ function Page({ showTile }: { showTile: boolean }) {
     </PageStorage>
   );
 }
+
+jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 describe('AppExpansionTile', () => {
   afterEach(() => jest.useRealTimers());
@@ -62,6 +67,48 @@ describe('AppExpansionTile', () => {
     fireEvent.press(screen.getByRole('button'));
     screen.unmount();
     render(<Page showTile />);
+    expect(screen.queryByText('Vencimento 10/05')).toBeNull();
+  });
+});
+
+describe('AppExpansionTile on a page of the app', () => {
+  /** A page whose tile can leave the screen and come back, as a scrolled list does to it. */
+  function ListPage() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setShown((s) => !s)} />
+        {shown && (
+          <AppExpansionTile testID="order" storageKey="order-7" title={<Text>Boleto de maio</Text>}>
+            <Text>Vencimento 10/05</Text>
+          </AppExpansionTile>
+        )}
+      </>
+    );
+  }
+
+  async function openListPage(router: AppRouter) {
+    await act(async () => {
+      void router.pushPage(() => <ListPage />);
+    });
+    return screen.findByTestId('order-header');
+  }
+
+  it('keeps the tile open while its page lives, without a PageStorage of its own', async () => {
+    const router = new AppRouter();
+    render(<AppRoot router={router} />);
+    await screen.findByText('SplashScreen');
+
+    fireEvent.press(await openListPage(router));
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    expect(screen.queryByText('Boleto de maio')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    expect(screen.getByText('Vencimento 10/05')).toBeTruthy();
+    expect(screen.getByTestId('order-header')).toBeExpanded();
+
+    // Leaving the page drops what it kept: the next page starts closed.
+    await act(async () => router.pop());
+    expect(await openListPage(router)).not.toBeExpanded();
     expect(screen.queryByText('Vencimento 10/05')).toBeNull();
   });
 });

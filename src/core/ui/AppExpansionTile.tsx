@@ -20,7 +20,10 @@ export interface AppExpansionTileProps {
   headerColor?: string;
   /** The arrow's colour; when absent it runs from the unselected-control colour to grey as it opens. */
   iconColor?: string;
-  /** Where the tile keeps its open state in the page's storage, so that it outlives scrolling away. */
+  /**
+   * Where the tile keeps its open state in the page's storage (the enclosing `PageStorage`, else
+   * its navigator page's), so that it outlives scrolling away; without it nothing is kept.
+   */
   storageKey?: string;
   testID?: string;
 }

@@ -1,3 +1,4 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /** Values that components of one page keep while the page lives, even when they leave the screen. */
@@ -21,7 +22,35 @@ export function PageStorage({ children }: { children: ReactNode }) {
   return <PageStorageContext.Provider value={store}>{children}</PageStorageContext.Provider>;
 }
 
-/** The enclosing page's store, if the page has one. */
+interface RouteStore {
+  readonly navigatorKey: string | undefined;
+  readonly store: PageStore;
+}
+
+// Every page of a navigator gets a store without having to provide one, keyed by its route.
+const routeStores = new Map<string, RouteStore>();
+
+function storeOfRoute(routeKey: string, navigatorState: { key: string; routes: { key: string }[] } | undefined): PageStore {
+  const known = routeStores.get(routeKey);
+  if (known !== undefined) return known.store;
+  // Pages that have left the same navigator take their stores with them.
+  if (navigatorState !== undefined) {
+    const live = new Set(navigatorState.routes.map((route) => route.key));
+    for (const [key, entry] of routeStores) {
+      if (entry.navigatorKey === navigatorState.key && !live.has(key)) routeStores.delete(key);
+    }
+  }
+  const store = new PageStore();
+  routeStores.set(routeKey, { navigatorKey: navigatorState?.key, store });
+  return store;
+}
+
+/** The store of the enclosing `PageStorage`, else of the page of the navigator it stands on. */
 export function usePageStore(): PageStore | undefined {
-  return useContext(PageStorageContext);
+  const own = useContext(PageStorageContext);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (own !== undefined) return own;
+  if (route === undefined) return undefined;
+  return storeOfRoute(route.key, navigation?.getState());
 }
