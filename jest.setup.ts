@@ -34,3 +34,11 @@ jest.mock('@expo/vector-icons', () => {
     },
   );
 });
+
+// The app reads its settings from the build's config; under Jest that config is app.config.ts itself.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const Constants = actual.default ?? actual;
+  const withConfig = Object.create(Constants, { expoConfig: { value: require('./app.config').default } });
+  return { __esModule: true, ...actual, default: withConfig };
+});

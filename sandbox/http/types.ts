@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 
 import type { SandboxState } from '../state';
 
@@ -33,5 +33,3 @@ export interface Route {
   path: string | RegExp;
   handler: Handler;
 }
-
-export type RawResponse = ServerResponse;

@@ -23,6 +23,6 @@ export async function initApp(): Promise<void> {
   );
   new FlavorConfig(Flavor.PRODUCTION, AppColors.primary, values);
   const key = await locator.get(GoogleMapsRepositoryToken).fetchGoogleApiKey();
-  FlavorConfig.instance.values.googleApiKey = key ?? undefined;
+  FlavorConfig.instance.values.googleApiKey = key;
   await requestTrackingAuthorization();
 }

@@ -34,10 +34,6 @@ export class ServiceLocator {
     return registration.instance.value as T;
   }
 
-  isRegistered<T>(key: Token<T>): boolean {
-    return this.registrations.has(key);
-  }
-
   /** Tests start each case from an empty locator. */
   reset(): void {
     this.registrations.clear();

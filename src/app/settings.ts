@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import sandbox from '../../sandbox/defaults.json';
-
 /** The build's settings (app.config.ts `extra`); never printed or logged. */
 export interface AppSettings {
   hubBaseUrl: string;
@@ -11,17 +9,8 @@ export interface AppSettings {
   gatewayClientSecret: string;
 }
 
-const localOrigin = `http://localhost:${sandbox.port}`;
-
-const localDefaults: AppSettings = {
-  hubBaseUrl: localOrigin,
-  apiBaseUrl: localOrigin,
-  siteUrl: `${localOrigin}/site`,
-  gatewayClientId: sandbox.gatewayClientId,
-  gatewayClientSecret: sandbox.gatewayClientSecret,
-};
-
 export function readSettings(): AppSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
-  return { ...localDefaults, ...extra };
+  const extra = Constants.expoConfig?.extra as AppSettings | undefined;
+  if (!extra) throw new Error('The build carries no settings: app.config.ts `extra` is missing');
+  return extra;
 }

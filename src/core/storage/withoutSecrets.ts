@@ -7,19 +7,27 @@ import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../../mo
  * record takes `ownPassword` (null: absent) for the password at its top level.
  */
 export function withoutSecrets(value: JsonValue, ownPassword: '' | null = ''): JsonValue {
-  return emptied(value, ownPassword);
-}
-
-function emptied(value: JsonValue, password: '' | null): JsonValue {
-  if (Array.isArray(value)) return value.map((item) => emptied(item, ''));
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item));
   if (!isJsonObject(value)) return value;
   const copy: Record<string, JsonValue> = {};
   for (const [key, item] of Object.entries(value)) {
-    if (key === 'password' && typeof item === 'string') copy[key] = password;
+    if (key === 'password' && typeof item === 'string') copy[key] = ownPassword;
     else if (key === 'paymentToken' && typeof item === 'string') copy[key] = null;
-    else copy[key] = emptied(item, '');
+    else copy[key] = withoutSecrets(item);
   }
   return copy;
+}
+
+/** Whether a decoded value still carries a password or a payment token anywhere. */
+function holdsSecrets(value: JsonValue): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecrets);
+  if (!isJsonObject(value)) return false;
+  return Object.entries(value).some(
+    ([key, item]) =>
+      (key === 'password' && typeof item === 'string' && item !== '') ||
+      (key === 'paymentToken' && typeof item === 'string') ||
+      holdsSecrets(item),
+  );
 }
 
 /**
@@ -33,6 +41,5 @@ export function textWithoutSecrets(text: string): string {
   } catch {
     return text;
   }
-  const emptiedText = stringifyJson(withoutSecrets(value));
-  return emptiedText === stringifyJson(value) ? text : emptiedText;
+  return holdsSecrets(value) ? stringifyJson(withoutSecrets(value)) : text;
 }
