@@ -18,7 +18,7 @@ const config: ExpoConfig = {
   plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency', 'expo-status-bar'],
   extra: {
     hubBaseUrl: process.env.EXPO_PUBLIC_HUB_BASE_URL ?? local,
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? local,
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${local}/gateway`,
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? `${local}/site`,
     gatewayClientId: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_ID ?? sandbox.gatewayClientId,
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,

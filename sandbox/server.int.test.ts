@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import axios, { type AxiosResponse } from 'axios';
 
 import { type Sandbox, startSandbox } from './server';
@@ -19,14 +23,30 @@ const log = async () =>
   (await axios.get<Sandbox['state']['log']>(`${sandbox.origin}/__sandbox/requests`)).data;
 
 describe('the sandbox', () => {
-  it('answers an unknown path with 404 and logs it', async () => {
-    const answer = await get('/customer/v1/nowhere?x=1');
+  it("answers a peer's unknown path with 404 and logs it", async () => {
+    const answer = await get('/gateway/customer/v1/nowhere?x=1');
 
     expect(answer.status).toBe(404);
-    expect(answer.data).toBe('sandbox: no GET /customer/v1/nowhere');
+    expect(answer.data).toBe('sandbox gateway: no GET /customer/v1/nowhere');
     expect(await log()).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/customer/v1/nowhere', query: '?x=1', status: 404 }),
+      expect.objectContaining({ method: 'GET', path: '/gateway/customer/v1/nowhere', query: '?x=1', status: 404 }),
     ]);
+  });
+
+  it("gives the app's index.html only to paths outside every peer", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-static-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    const served = await startSandbox({ staticDir: dir });
+    try {
+      const at = (where: string) =>
+        axios.get<string>(`${served.origin}${where}`, { validateStatus: () => true, responseType: 'text' });
+      expect([(await at('/login-page')).status, (await at('/login-page')).data]).toEqual([200, '<html>app</html>']);
+      expect((await at('/gateway/login-page')).status).toBe(404);
+      expect((await at('/charter/hubs/elsewhere')).status).toBe(404);
+      expect((await at('/gatewayish')).data).toBe('<html>app</html>');
+    } finally {
+      await served.close();
+    }
   });
 
   it.each<[string, Fault, (answer: AxiosResponse<unknown>) => void, number]>([

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { text } from './http/replies';
 import type { Reply, Route, SandboxContext, SandboxRequest } from './http/types';
-import { peerRoutes, peerUpgrades } from './peers';
+import { peerOf, peerUpgrades } from './peers';
 import { SandboxState } from './state';
 
 export interface UpgradeRoute {
@@ -122,12 +122,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   async function answer(method: string, url: URL, request: IncomingMessage, body: string): Promise<Reply> {
-    const found = matchRoute(peerRoutes, method, url.pathname);
-    if (found) {
+    const owner = peerOf(url.pathname);
+    if (owner) {
+      const found = matchRoute(owner.peer.routes, method, owner.path);
+      if (!found) return text(404, `sandbox ${owner.peer.name}: no ${method} ${owner.path}`);
       const sandboxRequest: SandboxRequest = {
         method,
         url,
-        path: url.pathname,
+        path: owner.path,
         headers: request.headers,
         body,
         params: found.params,

@@ -6,6 +6,7 @@ import type { SandboxState } from '../state';
 export interface SandboxRequest {
   method: string;
   url: URL;
+  /** The path as the peer sees it, without the peer's prefix. */
   path: string;
   headers: IncomingMessage['headers'];
   body: string;

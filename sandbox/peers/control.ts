@@ -6,7 +6,7 @@ import type { Fault } from '../state';
 export const controlRoutes: Route[] = [
   {
     method: 'POST',
-    path: '/__sandbox/faults',
+    path: '/faults',
     handler: (request, { state }) => {
       const fault = JSON.parse(request.body) as Fault;
       state.faults.push(fault);
@@ -15,16 +15,16 @@ export const controlRoutes: Route[] = [
   },
   {
     method: 'DELETE',
-    path: '/__sandbox/faults',
+    path: '/faults',
     handler: (_request, { state }) => {
       state.faults.length = 0;
       return json(200, { armed: 0 });
     },
   },
-  { method: 'GET', path: '/__sandbox/requests', handler: (_request, { state }) => json(200, state.log) },
+  { method: 'GET', path: '/requests', handler: (_request, { state }) => json(200, state.log) },
   {
     method: 'DELETE',
-    path: '/__sandbox/requests',
+    path: '/requests',
     handler: (_request, { state }) => {
       state.log.length = 0;
       return json(200, { cleared: true });

@@ -1,13 +1,38 @@
 import type { Route } from '../http/types';
 import type { UpgradeRoute } from '../server';
 import { controlRoutes } from './control';
-import { gatewayRoutes } from './gateway';
+import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
+import { HUB_PREFIX } from './hub/RealtimeHub';
 
-/** Every peer the sandbox plays; each peer's routes live in a file of its own. */
-export const peerRoutes: Route[] = [...controlRoutes, ...hubControlRoutes, ...hubRoutes];
-peerRoutes.push(...gatewayRoutes);
+/**
+ * One peer of the app, under a path prefix of its own so that no other peer's address begins
+ * with another's (the gateway's headers must reach only the gateway). Its routes' paths are
+ * the paths it would see at its own host's root.
+ */
+export interface Peer {
+  name: string;
+  prefix: string;
+  routes: Route[];
+}
 
-/** WebSocket endpoints (the real-time hub). */
+/** Every peer the sandbox plays; each peer's routes live in files of their own. */
+export const peers: Peer[] = [
+  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes] },
+  { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
+  { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
+];
+
+/** The peer owning a path and the path as that peer sees it; none for the app's own paths. */
+export function peerOf(pathname: string): { peer: Peer; path: string } | undefined {
+  let best: Peer | undefined;
+  for (const peer of peers) {
+    const owns = pathname === peer.prefix || pathname.startsWith(`${peer.prefix}/`);
+    if (owns && (!best || peer.prefix.length > best.prefix.length)) best = peer;
+  }
+  return best && { peer: best, path: pathname.slice(best.prefix.length) || '/' };
+}
+
+/** WebSocket endpoints (the real-time hub), by full path. */
 export const peerUpgrades: UpgradeRoute[] = [hubUpgrade];

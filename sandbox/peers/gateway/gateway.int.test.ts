@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { type Sandbox, startSandbox } from '../../server';
 import { gatewayCredentials } from './credentials';
+import { GATEWAY_PREFIX } from '.';
 import { gatewayTokensOf } from './gatewayTokens';
 import { seededPassenger } from './seedData';
 
@@ -16,7 +17,7 @@ afterEach(() => sandbox.close());
 // Jest's global fetch is Expo's native one, so the sandbox is spoken to with plain axios.
 async function call(path: string, headers: Record<string, string>, body?: string) {
   const answer = await axios.request<string>({
-    url: `${sandbox.origin}${path}`,
+    url: `${sandbox.origin}${GATEWAY_PREFIX}${path}`,
     method: body === undefined ? 'GET' : 'POST',
     headers,
     data: body,

@@ -3,5 +3,8 @@ import { charterRoutes } from './charterRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
 
+/** The gateway's place on the sandbox origin: `apiBaseUrl` is the origin and this prefix. */
+export const GATEWAY_PREFIX = '/gateway';
+
 /** The API gateway: its token endpoint and the API paths the app calls. */
 export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes];

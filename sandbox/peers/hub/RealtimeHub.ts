@@ -9,7 +9,9 @@ import { positionText, seededPositions } from './busPositions';
 import { HubClient } from './HubClient';
 import { type ClientMessage, completion, invocation, MessageType } from './protocol';
 
-export const HUB_PATH = '/charter/hubs/realtime';
+/** The hub's peer prefix in the sandbox and the endpoint's full path under it. */
+export const HUB_PREFIX = '/charter/hubs';
+export const HUB_PATH = `${HUB_PREFIX}/realtime`;
 
 export interface HubOptions {
   /** Time between two pings to each client; the real hub's keep-alive is 15 s. 0 sends none. */

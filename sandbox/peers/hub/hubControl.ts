@@ -10,7 +10,7 @@ function bodyOf<T>(request: SandboxRequest): Partial<T> {
 export const hubControlRoutes: Route[] = [
   {
     method: 'POST',
-    path: '/__sandbox/hub/options',
+    path: '/hub/options',
     handler: (request, { state }) => {
       const options = bodyOf<HubOptions>(request);
       const bad = Object.entries(options).some(([, value]) => typeof value !== 'number' || value < 0);
@@ -20,7 +20,7 @@ export const hubControlRoutes: Route[] = [
   },
   {
     method: 'POST',
-    path: '/__sandbox/hub/send-lat-lng',
+    path: '/hub/send-lat-lng',
     handler: (request, { state }) => {
       const { arguments: args } = bodyOf<{ arguments: unknown[] }>(request);
       if (args !== undefined && !Array.isArray(args)) return json(400, { error: 'arguments must be a list' });
@@ -29,7 +29,7 @@ export const hubControlRoutes: Route[] = [
   },
   {
     method: 'POST',
-    path: '/__sandbox/hub/close',
+    path: '/hub/close',
     handler: (request, { state }) => {
       const { error, allowReconnect } = bodyOf<{ error: string; allowReconnect: boolean }>(request);
       return json(200, { closed: hubOf(state).closeAll(error, allowReconnect) });
@@ -37,7 +37,7 @@ export const hubControlRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/__sandbox/hub/invocations',
+    path: '/hub/invocations',
     handler: (_request, { state }) => json(200, hubOf(state).invocations),
   },
 ];

@@ -7,7 +7,7 @@ import type { Route } from '../../http/types';
 import type { UpgradeRoute } from '../../server';
 import type { SandboxState } from '../../state';
 import { isLiveSession } from '../gateway/sessionCheck';
-import { HUB_PATH, hubOf } from './RealtimeHub';
+import { HUB_PATH, HUB_PREFIX, hubOf } from './RealtimeHub';
 
 // The hub admits a passenger by the session token in the address's `access_token`, the
 // only place a browser's WebSocket can carry it.
@@ -49,7 +49,7 @@ export const hubUpgrade: UpgradeRoute = {
 export const hubRoutes: Route[] = [
   {
     method: 'POST',
-    path: `${HUB_PATH}/negotiate`,
+    path: `${HUB_PATH.slice(HUB_PREFIX.length)}/negotiate`,
     handler: (request, { state }) => {
       if (!admits(request.url, state)) return text(401, '');
       const { connectionId, connectionToken } = hubOf(state).negotiate();

@@ -6,7 +6,7 @@ import { AxiosError } from 'axios';
 import { isLosslessNumber, isJsonObject } from '../../models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import { ApiClient } from './ApiClient';
-import { type ApiTestBed, startApiTestBed } from './apiTestBed';
+import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { createHttpClient, defaultRequestOptions, httpTimeouts } from './httpClient';
 
 const contractsPath = '/charter/v1/contract/byClient/';
@@ -71,7 +71,7 @@ describe('ApiClient', () => {
   it('keeps a non-JSON answer as text and an empty JSON body as the empty text', async () => {
     bed.arm({ pathPrefix: voucherPath, status: 404, body: '' });
     expect((await ApiClient.get(voucherPath)).data).toBe('');
-    expect((await ApiClient.get('/nowhere')).data).toBe('sandbox: no GET /nowhere');
+    expect((await ApiClient.get('/nowhere')).data).toBe('sandbox gateway: no GET /nowhere');
   });
 
   it.each([500, 503])('fails on a %i answer', async (status) => {
@@ -107,7 +107,7 @@ describe('defaultRequestOptions', () => {
   afterEach(() => new Promise((resolve) => redirecting.close(resolve)));
 
   it('hands a 302 back without following it', async () => {
-    const target = `${bed.sandbox.origin}/charter/v1/charter/route/getGoogle`;
+    const target = `${bed.sandbox.origin}/gateway/charter/v1/charter/route/getGoogle`;
     redirecting = createServer((_request, response) => {
       response.writeHead(302, { location: target });
       response.end();

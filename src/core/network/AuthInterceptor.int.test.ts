@@ -3,7 +3,7 @@ import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
-import { type ApiTestBed, startApiTestBed } from './apiTestBed';
+import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { AppException } from './AppException';
 import { createHttpClient, defaultRequestOptions } from './httpClient';
 import sandboxDefaults from '../../../sandbox/defaults.json';

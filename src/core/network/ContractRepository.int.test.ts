@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { JsonReadError } from '../../models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import type { Fault } from '../../../sandbox/state';
-import { type ApiTestBed, startApiTestBed } from './apiTestBed';
+import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { ConnectionProblem } from './ConnectionProblem';
 import { ContractRepositoryImpl } from './ContractRepository';
 

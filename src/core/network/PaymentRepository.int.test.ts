@@ -1,6 +1,6 @@
 import { PaymentRequestModel } from '../../models';
 import type { Fault } from '../../../sandbox/state';
-import { type ApiTestBed, startApiTestBed } from './apiTestBed';
+import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { PaymentRepositoryImpl } from './PaymentRepository';
 
 const paymentPath = '/payment/v1/financial/paymentOrder/getPaymentOrderByNumber';

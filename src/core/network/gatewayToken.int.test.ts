@@ -2,7 +2,7 @@ import { GatewayTokenModel } from '../../models';
 import { gatewayTokensOf } from '../../../sandbox/peers/gateway/gatewayTokens';
 import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
-import { type ApiTestBed, startApiTestBed } from './apiTestBed';
+import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { getGatewayToken } from './gatewayToken';
 import { httpTimeouts } from './httpClient';
 import sandboxDefaults from '../../../sandbox/defaults.json';

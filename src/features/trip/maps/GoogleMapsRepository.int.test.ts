@@ -1,5 +1,5 @@
 import type { Fault } from '../../../../sandbox/state';
-import { type ApiTestBed, startApiTestBed } from '../../../core/network/apiTestBed';
+import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { GoogleMapsRepositoryImpl } from './GoogleMapsRepository';
 
 const keyPath = '/charter/v1/charter/route/getGoogle';

@@ -1,27 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FlavorConfig, FlavorValues } from '../../app/FlavorConfig';
-import { AppColors } from '../../app/theme';
-import { SessionTokenModel } from '../../models';
-import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
-import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import type { Fault, LoggedRequest } from '../../../sandbox/state';
-import { Flavor } from '../state/enumerations';
-import { sessionStore } from '../storage/SessionStore';
-import sandboxDefaults from '../../../sandbox/defaults.json';
-import { httpTimeouts } from './httpClient';
-import { tokenPath } from './GatewayTokenRepository';
+import { FlavorConfig, FlavorValues } from '@/app/FlavorConfig';
+import { AppColors } from '@/app/theme';
+import { SessionTokenModel } from '@/models';
+import { seededPassenger } from '../sandbox/peers/gateway/seedData';
+import { type Sandbox, startSandbox } from '../sandbox/server';
+import type { Fault, LoggedRequest } from '../sandbox/state';
+import { Flavor } from '@/core/state/enumerations';
+import { sessionStore } from '@/core/storage/SessionStore';
+import sandboxDefaults from '../sandbox/defaults.json';
+import { GATEWAY_PREFIX } from '../sandbox/peers/gateway';
+import { httpTimeouts } from '@/core/network/httpClient';
+import { tokenPath } from '@/core/network/GatewayTokenRepository';
 
 /** A sandbox of its own per test, with the app configured to call it and an empty session store. */
 export interface ApiTestBed {
   sandbox: Sandbox;
-  /** The requests the sandbox received on this path, in order. */
+  /** The requests the gateway received on one of its own paths ("/charter/v1/..."), in order. */
   requestsTo(path: string): LoggedRequest[];
   tokenRequests(): LoggedRequest[];
+  /** Arms a fault; its `pathPrefix`, when given, is one of the gateway's own paths. */
   arm(fault: Fault): void;
   signIn(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** A gateway path as the sandbox logs it and as a fault's `pathPrefix` names it. */
+export const gatewayPath = (path: string): string => GATEWAY_PREFIX + path;
 
 export async function startApiTestBed(): Promise<ApiTestBed> {
   const sandbox = await startSandbox({ port: 0 });
@@ -30,7 +35,7 @@ export async function startApiTestBed(): Promise<ApiTestBed> {
     AppColors.primary,
     new FlavorValues(
       sandbox.origin,
-      sandbox.origin,
+      sandbox.origin + GATEWAY_PREFIX,
       `${sandbox.origin}/site`,
       sandboxDefaults.gatewayClientId,
       sandboxDefaults.gatewayClientSecret,
@@ -39,12 +44,13 @@ export async function startApiTestBed(): Promise<ApiTestBed> {
   await sessionStore.clear();
   await AsyncStorage.clear();
   const timeoutMs = httpTimeouts.timeoutMs;
-  const requestsTo = (path: string) => sandbox.state.log.filter((entry) => entry.path === path);
+  const requestsTo = (path: string) => sandbox.state.log.filter((entry) => entry.path === gatewayPath(path));
   return {
     sandbox,
     requestsTo,
     tokenRequests: () => requestsTo(tokenPath),
-    arm: (fault) => sandbox.state.faults.push(fault),
+    arm: (fault) =>
+      sandbox.state.faults.push(fault.pathPrefix === undefined ? fault : { ...fault, pathPrefix: gatewayPath(fault.pathPrefix) }),
     async signIn() {
       const session = new SessionTokenModel();
       session.token = seededPassenger.sessionToken;
