@@ -1,18 +1,14 @@
 import type { ComponentType } from 'react';
 
-import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
-import type { Terms } from '../../core/state/enumerations';
+import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 
 export interface PageProps {
   title: string;
 }
 
-export interface TermsPageProps extends PageProps {
-  terms: Terms;
-  termsModel: TermsDocument;
-}
+export type { TermsPageProps };
 
 /** Pages without arguments show their route's name until their screen is built. */
 function pending(name: string): ComponentType<object> {
@@ -22,7 +18,6 @@ function pending(name: string): ComponentType<object> {
 }
 
 const titled: ComponentType<PageProps> = PendingPage;
-const terms: ComponentType<TermsPageProps> = PendingPage;
 
 /** The page of each route; a screen replaces its entry when it is built. */
 export const pages = {
@@ -42,7 +37,7 @@ export const pages = {
   FaqRoute: titled,
   SalesForceRoute: titled,
   AuthenticationRoute: titled,
-  TermsRoute: terms,
+  TermsRoute: TermsPage,
   RegisterRoute: pending('RegisterPage'),
   IntroRoute: titled,
   GenerateScreen: pending('GenerateScreenPage'),
