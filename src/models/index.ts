@@ -82,4 +82,3 @@ export {
   IntroSlideModel,
   StateModel,
 } from './assetData';
-export { DeviceTokenModel } from './deviceToken';
