@@ -1,8 +1,19 @@
-import { token } from '../../../app/locator';
-import { notBuilt } from '../../../core/notBuilt';
+import { token } from '@/app/locator';
+import { notBuilt } from '@/core/notBuilt';
+
+/** The update parameters of the remote configuration, for the platform the app runs on. */
+export interface RemoteUpdateConfig {
+  version: string;
+  build: number;
+  displayUpdate: boolean;
+  forceUpdate: boolean;
+}
 
 export interface UpdateService {
-  checkUpdate(...args: unknown[]): Promise<unknown>;
+  /** The remote update parameters, or nothing when they cannot be fetched. */
+  fetchUpdateConfig(): Promise<RemoteUpdateConfig | undefined>;
+  /** Whether the update-required page must be shown. */
+  shouldUpdate(): Promise<boolean>;
 }
 
 export const UpdateServiceToken = token<UpdateService>('UpdateService');
@@ -17,7 +28,11 @@ export class RemoteConfigUpdateService implements UpdateService {
 
   private constructor() {}
 
-  checkUpdate(): Promise<unknown> {
-    return notBuilt('UpdateService.checkUpdate');
+  fetchUpdateConfig(): Promise<RemoteUpdateConfig | undefined> {
+    return notBuilt('UpdateService.fetchUpdateConfig');
+  }
+
+  shouldUpdate(): Promise<boolean> {
+    return notBuilt('UpdateService.shouldUpdate');
   }
 }
