@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
+import { IntroPage } from '@/features/account/intro/IntroPage';
+import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
+import { UpdatePage } from '@/features/account/update/UpdatePage';
 
 export interface PageProps {
   title: string;
@@ -21,8 +24,8 @@ const titled: ComponentType<PageProps> = PendingPage;
 
 /** The page of each route; a screen replaces its entry when it is built. */
 export const pages = {
-  SplashScreenRoute: titled,
-  UpdateRoute: titled,
+  SplashScreenRoute: SplashScreenPage,
+  UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
   LoginRoute: titled,
   PersonalDataRoute: titled,
@@ -39,7 +42,7 @@ export const pages = {
   AuthenticationRoute: titled,
   TermsRoute: TermsPage,
   RegisterRoute: pending('RegisterPage'),
-  IntroRoute: titled,
+  IntroRoute: IntroPage,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
   RouteName,
