@@ -9,6 +9,9 @@ jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureSt
 // Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
 jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
 
+// Firebase messaging and the local notifications: a token, messages and shown notifications that tests drive.
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging.fake'));
+
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
