@@ -1,9 +1,17 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import sandbox from './sandbox/defaults.json';
 
 // With nothing set, every address points at the local sandbox that `npm start` serves.
 const local = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? `http://localhost:${sandbox.port}`;
+
+const fontsDir = path.join(__dirname, 'assets', 'fonts');
+const shippedFonts = readdirSync(fontsDir)
+  .filter((file) => file.endsWith('.ttf'))
+  .map((file) => `./assets/fonts/${file}`);
 
 const config: ExpoConfig = {
   name: 'Trelvi',
@@ -15,7 +23,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'br.com.trelvi.passenger', supportsTablet: false },
   android: { package: 'br.com.trelvi.passenger' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    // The faces are embedded in the native builds: nothing is loaded at run time.
+    ['expo-font', { fonts: shippedFonts }],
+    'expo-tracking-transparency',
+    'expo-status-bar',
+  ],
   extra: {
     hubBaseUrl: process.env.EXPO_PUBLIC_HUB_BASE_URL ?? local,
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${local}/gateway`,
