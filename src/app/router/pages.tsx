@@ -6,6 +6,8 @@ import { PendingPage } from './PendingPage';
 import type { Terms } from '../../core/state/enumerations';
 import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
+import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
+import { ResetPage } from '@/features/account/password/ResetPage';
 
 export interface PageProps {
   title: string;
@@ -33,13 +35,13 @@ export const pages = {
   HomeRoute: pending('HomePage'),
   LoginRoute: LoginPage,
   PersonalDataRoute: titled,
-  ChangePasswordRoute: pending('ChangePasswordPage'),
+  ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
   BillingHistoryRoute: titled,
   TypePaymentRoute: titled,
   ContactRoute: pending('ContactPage'),
-  ResetRoute: titled,
+  ResetRoute: ResetPage,
   DiscountRoute: titled,
   FaqRoute: titled,
   SalesForceRoute: titled,
