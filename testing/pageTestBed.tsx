@@ -25,7 +25,13 @@ export function renderPage(page: ReactElement, router: FakeRouter = fakeRouter()
   new FlavorConfig(
     Flavor.PRODUCTION,
     AppColors.primary,
-    new FlavorValues('http://sandbox.test', 'http://sandbox.test/gateway', 'http://sandbox.test/site', 'id', 'secret'),
+    new FlavorValues(
+      'http://sandbox.test',
+      'http://sandbox.test/gateway',
+      'http://sandbox.test/site',
+      'id',
+      'secret',
+    ),
   );
   const rendered = render(
     <AppRouterContext.Provider value={router as unknown as AppRouter}>{page}</AppRouterContext.Provider>,

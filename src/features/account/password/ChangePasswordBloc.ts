@@ -23,7 +23,11 @@ interface TypedPasswords {
  * text and the old password is not empty. All three are looked at on every keystroke, so the
  * order in which the fields are filled does not matter.
  */
-export function canChangePassword({ oldPassword = '', newPassword = '', confirmation }: TypedPasswords): boolean {
+export function canChangePassword({
+  oldPassword = '',
+  newPassword = '',
+  confirmation,
+}: TypedPasswords): boolean {
   return satisfiesPasswordRule(newPassword) && confirmation === newPassword && oldPassword !== '';
 }
 
@@ -88,7 +92,11 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, AppState> {
     try {
       const user = await this.store.getUser();
       // Sent as typed: the blanks a passenger typed are part of the password.
-      const request = new ChangePasswordRequestModel(user?.login, this.typed.oldPassword, this.typed.newPassword);
+      const request = new ChangePasswordRequestModel(
+        user?.login,
+        this.typed.oldPassword,
+        this.typed.newPassword,
+      );
       this.lastRequest = request;
       await this.repository.changePassword(request);
       emit(new SuccessState(passwordChangedMessage));
@@ -99,8 +107,8 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, AppState> {
 
   async close(): Promise<void> {
     this.checks.forEach((check) => check.unsubscribe());
-    [this.oldPasswordStream, this.newPasswordStream, this.confirmationStream, this.enabledStream].forEach((stream) =>
-      stream.complete(),
+    [this.oldPasswordStream, this.newPasswordStream, this.confirmationStream, this.enabledStream].forEach(
+      (stream) => stream.complete(),
     );
     return super.close();
   }

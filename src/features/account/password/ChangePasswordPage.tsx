@@ -8,13 +8,12 @@ import { ChangePasswordEvent, EAppBar } from '@/core/state/enumerations';
 import { useBloc } from '@/core/state/useBloc';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 import { CustomAppBar } from '@/core/ui/CustomAppBar';
-import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
 import { PasswordField } from '@/core/ui/fields/PasswordField';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { showSnackBar } from '@/core/ui/SnackBar';
 import { PageHeader } from '../login/PageHeader';
 import { ChangePasswordBloc } from './ChangePasswordBloc';
-import { useResultDialog } from './useResultDialog';
+import { formActionStyle, ResultDialog, useResultDialog } from './useResultDialog';
 
 export const passwordMismatchMessage = 'Senha não compativel ou não são iguais';
 
@@ -46,7 +45,14 @@ function useChangePasswordPageState() {
     ];
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, [bloc]);
-  const page: ChangePasswordPageState = { bloc, oldPassword, newPassword, confirmation, passwordVisible, enabled };
+  const page: ChangePasswordPageState = {
+    bloc,
+    oldPassword,
+    newPassword,
+    confirmation,
+    passwordVisible,
+    enabled,
+  };
   return { page, state, toggle: () => setPasswordVisible((visible) => !visible) };
 }
 
@@ -78,6 +84,28 @@ export function ChangePasswordPage() {
     if (succeeded) router.pop();
   };
 
+  // One eye shows or hides the three together.
+  const fields = [
+    {
+      testID: 'old-password',
+      label: 'Senha antiga',
+      value: page.oldPassword,
+      onChanged: (text: string) => bloc.changeOldPassword(text),
+    },
+    {
+      testID: 'new-password',
+      label: 'Nova senha',
+      value: page.newPassword,
+      onChanged: (text: string) => bloc.changeNewPassword(text),
+    },
+    {
+      testID: 'confirm-password',
+      label: 'Confirme nova senha',
+      value: page.confirmation,
+      onChanged: (text: string) => bloc.changeConfirmation(text),
+    },
+  ];
+
   let action;
   if (!dialog.delivered || state instanceof LoadingState) {
     action = <BrandLoadingIndicator testID="change-password-loading" width={50} height={50} />;
@@ -102,48 +130,22 @@ export function ChangePasswordPage() {
           title="Alterar a senha"
           subtitle="Defina sua nova senha. Ela deve ter de 6 a 15 caracteres e conter no mínimo uma letra maiúscula e um número."
         />
-        <PasswordField
-          testID="old-password"
-          label="Senha antiga"
-          value={page.oldPassword}
-          onChanged={(text) => bloc.changeOldPassword(text)}
-          visible={passwordVisible}
-          onToggleVisibility={toggle}
-          showError={false}
-          errorText=""
-        />
-        <PasswordField
-          testID="new-password"
-          label="Nova senha"
-          value={page.newPassword}
-          onChanged={(text) => bloc.changeNewPassword(text)}
-          visible={passwordVisible}
-          onToggleVisibility={toggle}
-          showError={false}
-          errorText=""
-        />
-        <PasswordField
-          testID="confirm-password"
-          label="Confirme nova senha"
-          value={page.confirmation}
-          onChanged={(text) => bloc.changeConfirmation(text)}
-          visible={passwordVisible}
-          onToggleVisibility={toggle}
-          showError={false}
-          errorText=""
-        />
-        <View style={styles.action}>{action}</View>
+        {fields.map(({ testID, label, value, onChanged }) => (
+          <PasswordField
+            key={testID}
+            testID={testID}
+            label={label}
+            value={value}
+            onChanged={onChanged}
+            visible={passwordVisible}
+            onToggleVisibility={toggle}
+            showError={false}
+            errorText=""
+          />
+        ))}
+        <View style={formActionStyle}>{action}</View>
       </ScrollView>
-      <MessageDialog
-        testID="change-password-dialog"
-        visible={dialog.result !== undefined}
-        onClose={() => undefined}
-        title="Atenção"
-        message={dialog.result?.message ?? ''}
-        success={dialog.result instanceof SuccessState}
-        buttonText="OK"
-        onConfirm={closeDialog}
-      />
+      <ResultDialog testID="change-password-dialog" result={dialog.result} onConfirm={closeDialog} />
     </View>
   );
 }
@@ -151,5 +153,4 @@ export function ChangePasswordPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  action: { marginTop: 32, minHeight: 56, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -46,7 +46,9 @@ describe('ResetPage', () => {
     expect(field().props.value).toBe('529.982.247-25');
     await tap(sendButton());
     expect(mockResetPassword).toHaveBeenCalledWith('52998224725');
-    expect(await screen.findByText('Enviamos para o seu email cadastrado o link para redefinição de senha')).toBeTruthy();
+    expect(
+      await screen.findByText('Enviamos para o seu email cadastrado o link para redefinição de senha'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(router.pop).toHaveBeenCalledTimes(1);
   });

@@ -4,18 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import type { PageProps } from '@/app/router/pages';
 import { AppColors } from '@/app/theme';
-import { LoadingState, SuccessState } from '@/core/state/AppState';
+import { LoadingState } from '@/core/state/AppState';
 import { EAppBar } from '@/core/state/enumerations';
 import { useBloc } from '@/core/state/useBloc';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 import { CustomAppBar } from '@/core/ui/CustomAppBar';
-import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
 import { AppTextField } from '@/core/ui/fields/AppTextField';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { InputMasks, removeAllMatches } from '@/core/ui/masks';
 import { PageHeader } from '../login/PageHeader';
 import { ResetPasswordBloc, ResetPasswordEvent, ResetPasswordRequested } from './ResetPasswordBloc';
-import { useResultDialog } from './useResultDialog';
+import { formActionStyle, ResultDialog, useResultDialog } from './useResultDialog';
 
 const cpfMask = [InputMasks.cpf];
 
@@ -90,18 +89,9 @@ export function ResetPage(_props: PageProps) {
           inputFormatters={cpfMask}
           keyboardType="number-pad"
         />
-        <View style={styles.action}>{action}</View>
+        <View style={formActionStyle}>{action}</View>
       </View>
-      <MessageDialog
-        testID="reset-dialog"
-        visible={dialog.result !== undefined}
-        onClose={() => undefined}
-        title="Atenção"
-        message={dialog.result?.message ?? ''}
-        success={dialog.result instanceof SuccessState}
-        buttonText="OK"
-        onConfirm={closeDialog}
-      />
+      <ResultDialog testID="reset-dialog" result={dialog.result} onConfirm={closeDialog} />
     </View>
   );
 }
@@ -109,5 +99,4 @@ export function ResetPage(_props: PageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { flex: 1, paddingHorizontal: 24 },
-  action: { marginTop: 32, minHeight: 56, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

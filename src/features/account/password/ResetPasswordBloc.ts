@@ -28,7 +28,9 @@ export class ResetPasswordInitialState extends AppState {
 export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, AppState> {
   private readonly cpfStream = new ReplaySubject<string>(1);
 
-  constructor(private readonly repository: Pick<CustomerRepository, 'resetPassword'> = new CustomerRepository()) {
+  constructor(
+    private readonly repository: Pick<CustomerRepository, 'resetPassword'> = new CustomerRepository(),
+  ) {
     super(new ResetPasswordInitialState());
   }
 
