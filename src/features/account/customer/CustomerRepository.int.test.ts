@@ -1,6 +1,6 @@
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
-import { httpTimeouts } from '@/core/network/httpClient';
+import { httpTimeouts } from '@/core/network/httpTimeouts';
 import { sessionStore } from '@/core/storage/SessionStore';
 import { SessionTokenModel, UserModel } from '@/models';
 import { customerAccounts } from '../../../../sandbox/peers/gateway/customerAccounts';
