@@ -44,6 +44,13 @@ describe('sign-in, password change and reset', () => {
     expect(pathname()).toBe('/home-page');
   });
 
+  it('stays signed in across a start in the same tab: "/" goes through the splash to the home screen', async () => {
+    await signInAs(page, marina);
+    await page.goto(`${bedOrigin()}/`);
+    await page.getByTestId('splash-logo').waitFor();
+    await page.waitForURL((url) => url.pathname === '/home-page');
+  });
+
   it('shows "Ops" for a wrong password; "OK" gives the form back', async () => {
     await fillLoginForm(page, marina, { password: 'errada' });
     await page.getByText('Usuário ou Senha inválido').waitFor();
