@@ -1,4 +1,6 @@
+import { activeContractItems } from './appUtils/activeContractItems';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { loadClientContracts } from './appUtils/loadClientContracts';
 import { openUrl } from './appUtils/openUrl';
 import { getGatewayToken } from './network/gatewayToken';
 
@@ -8,4 +10,6 @@ export const AppUtils = {
   isAdult,
   openUrl,
   getGatewayToken,
+  loadClientContracts,
+  activeContractItems,
 } as const;
