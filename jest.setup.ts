@@ -8,6 +8,8 @@ jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureSt
 
 // Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
 jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
+// The device's location: a fake that each test sets (location.fake.ts).
+jest.mock('./src/platform/location', () => require('./src/platform/location.fake'));
 
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
