@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import sandbox from './sandbox/defaults.json';
@@ -5,6 +8,10 @@ import sandbox from './sandbox/defaults.json';
 // With nothing set, every address points at the local sandbox that `npm start` serves.
 const local = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? `http://localhost:${sandbox.port}`;
 
+const fontsDir = path.join(__dirname, 'assets', 'fonts');
+const shippedFonts = readdirSync(fontsDir)
+  .filter((file) => file.endsWith('.ttf'))
+  .map((file) => `./assets/fonts/${file}`);
 const applicationId = 'br.com.trelvi.passenger';
 
 const config: ExpoConfig = {
@@ -17,7 +24,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: applicationId, buildNumber: '1', supportsTablet: false },
   android: { package: applicationId, versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    // The faces are embedded in the native builds: nothing is loaded at run time.
+    ['expo-font', { fonts: shippedFonts }],
+    'expo-tracking-transparency',
+    'expo-status-bar',
+  ],
   extra: {
     hubBaseUrl: process.env.EXPO_PUBLIC_HUB_BASE_URL ?? local,
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${local}/gateway`,

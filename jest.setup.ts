@@ -8,6 +8,8 @@ jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureSt
 
 // Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
 jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
+// The device's location: a fake that each test sets (location.fake.ts).
+jest.mock('./src/platform/location', () => require('./src/platform/location.fake'));
 
 // Firebase messaging and the local notifications: a token, messages and shown notifications that tests drive.
 jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging.fake'));

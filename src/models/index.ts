@@ -82,3 +82,7 @@ export {
   IntroSlideModel,
   StateModel,
 } from './assetData';
+export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
+export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
+export { BusStopPairModel } from './busStopPair';
+export { ServiceClientModel } from './serviceClient';
