@@ -5,6 +5,7 @@ import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
+import { VIACEP_PREFIX, viaCepRoutes } from './viacep';
 
 /**
  * One peer of the app, under a path prefix of its own so that no other peer's address begins
@@ -22,6 +23,7 @@ export const peers: Peer[] = [
   { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes] },
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
+  { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */
