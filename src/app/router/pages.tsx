@@ -4,6 +4,8 @@ import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
 import type { Terms } from '../../core/state/enumerations';
+import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
+import { LoginPage } from '@/features/account/login/LoginPage';
 
 export interface PageProps {
   title: string;
@@ -29,7 +31,7 @@ export const pages = {
   SplashScreenRoute: titled,
   UpdateRoute: titled,
   HomeRoute: pending('HomePage'),
-  LoginRoute: titled,
+  LoginRoute: LoginPage,
   PersonalDataRoute: titled,
   ChangePasswordRoute: pending('ChangePasswordPage'),
   MyPlanRoute: titled,
@@ -41,7 +43,7 @@ export const pages = {
   DiscountRoute: titled,
   FaqRoute: titled,
   SalesForceRoute: titled,
-  AuthenticationRoute: titled,
+  AuthenticationRoute: AuthenticationPage,
   TermsRoute: terms,
   RegisterRoute: pending('RegisterPage'),
   IntroRoute: titled,

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FlavorConfig, FlavorValues } from '@/app/FlavorConfig';
+import type { AppRouter } from '@/app/router/AppRouter';
+import { AppRouterContext } from '@/app/router/AppRouterContext';
+import { AppColors } from '@/app/theme';
+import { Flavor } from '@/core/state/enumerations';
+
+/** A router that records the screens' navigation instead of navigating. */
+export function fakeRouter() {
+  return {
+    push: jest.fn(async () => undefined),
+    replaceAll: jest.fn(),
+    pop: jest.fn(),
+    pushNamed: jest.fn(async () => undefined),
+  };
+}
+
+export type FakeRouter = ReturnType<typeof fakeRouter>;
+
+/** Renders a page under a fake router, with the sandbox's default settings. */
+export function renderPage(page: ReactElement, router: FakeRouter = fakeRouter()) {
+  new FlavorConfig(
+    Flavor.PRODUCTION,
+    AppColors.primary,
+    new FlavorValues('http://sandbox.test', 'http://sandbox.test/gateway', 'http://sandbox.test/site', 'id', 'secret'),
+  );
+  const rendered = render(
+    <AppRouterContext.Provider value={router as unknown as AppRouter}>{page}</AppRouterContext.Provider>,
+  );
+  return { ...rendered, router };
+}
