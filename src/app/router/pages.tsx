@@ -6,6 +6,8 @@ import { PendingPage } from './PendingPage';
 import type { Terms } from '../../core/state/enumerations';
 import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
+import { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
+import { RegisterPage } from '@/features/account/register/RegisterPage';
 
 export interface PageProps {
   title: string;
@@ -32,7 +34,7 @@ export const pages = {
   UpdateRoute: titled,
   HomeRoute: pending('HomePage'),
   LoginRoute: LoginPage,
-  PersonalDataRoute: titled,
+  PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: pending('ChangePasswordPage'),
   MyPlanRoute: titled,
   MyCouponRoute: titled,
@@ -45,7 +47,7 @@ export const pages = {
   SalesForceRoute: titled,
   AuthenticationRoute: AuthenticationPage,
   TermsRoute: terms,
-  RegisterRoute: pending('RegisterPage'),
+  RegisterRoute: RegisterPage,
   IntroRoute: titled,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
