@@ -5,6 +5,8 @@ import sandbox from './sandbox/defaults.json';
 // With nothing set, every address points at the local sandbox that `npm start` serves.
 const local = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? `http://localhost:${sandbox.port}`;
 
+const applicationId = 'br.com.trelvi.passenger';
+
 const config: ExpoConfig = {
   name: 'Trelvi',
   slug: 'trelvi',
@@ -12,8 +14,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'trelvi',
-  ios: { bundleIdentifier: 'br.com.trelvi.passenger', supportsTablet: false },
-  android: { package: 'br.com.trelvi.passenger' },
+  ios: { bundleIdentifier: applicationId, buildNumber: '1', supportsTablet: false },
+  android: { package: applicationId, versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency', 'expo-status-bar'],
   extra: {
@@ -23,6 +25,8 @@ const config: ExpoConfig = {
     viaCepBaseUrl: process.env.EXPO_PUBLIC_VIACEP_BASE_URL ?? `${local}/viacep`,
     gatewayClientId: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_ID ?? sandbox.gatewayClientId,
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,
+    androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL ?? `market://details?id=${applicationId}`,
+    iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? 'https://apps.apple.com/br/app/trelvi/id6470000000',
   },
 };
 

@@ -39,6 +39,17 @@ function squarePng(size: number): Buffer {
   ]);
 }
 
+/** Reads until the value is the expected one; fails with the last value read when it never comes. */
+async function eventually<T>(read: () => T | Promise<T>, expected: T, tries = 100): Promise<void> {
+  let last: T | undefined;
+  for (let i = 0; i < tries; i++) {
+    last = await read();
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(last).toBe(expected);
+}
+
 describe('registration and personal data', () => {
   let bed: E2eBed;
   let page: Page;
@@ -69,7 +80,7 @@ describe('registration and personal data', () => {
 
   /** Waits until the step button reads `expected`, then taps it. */
   async function advance(step: number) {
-    await expect.poll(() => label(step)).toBe('Avançar');
+    await eventually(() => label(step), 'Avançar');
     await stepButton(step).click();
   }
 
@@ -97,28 +108,28 @@ describe('registration and personal data', () => {
     await advance(2);
 
     await type('address-cep', '01310100');
-    await expect.poll(() => id('address-street').inputValue()).toBe('Avenida Paulista');
+    await eventually(() => id('address-street').inputValue(), 'Avenida Paulista');
     expect(await id('address-neighborhood').inputValue()).toBe('Bela Vista');
-    await expect.poll(() => id('address-city').getAttribute('aria-valuetext')).toBe('São Paulo');
+    await eventually(() => id('address-city').getAttribute('aria-valuetext'), 'São Paulo');
     expect(await id('address-state').getAttribute('aria-valuetext')).toBe('São Paulo');
     await type('address-number', '1000');
     await advance(3);
 
     await type('register-password', 'Trelvi2024');
     await type('register-confirmpassword', 'Trelvi2024');
-    await expect.poll(() => label(4)).toBe('Avançar');
+    await eventually(() => label(4), 'Avançar');
     await id('register-policy-link').click();
-    await expect.poll(() => pathname()).toBe('/terms-page');
+    await eventually(() => pathname(), '/terms-page');
     await page.getByText('Politica de Privacidade').first().waitFor();
     await id('app-bar-back').click();
-    await expect.poll(() => pathname()).toBe('/register-page');
+    await eventually(() => pathname(), '/register-page');
     await advance(4);
 
     await id('register-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await id('photo-option-1').click();
     await (await chooser).setFiles({ name: 'perfil.png', mimeType: 'image/png', buffer: squarePng(800) });
-    await expect.poll(async () => (await id('register-submit').innerText()).trim()).toBe('Cadastrar');
+    await eventually(async () => (await id('register-submit').innerText()).trim(), 'Cadastrar');
   }
 
   it('registers a new passenger with a photo, signs in from the success card, and refuses a known CPF', async () => {
@@ -126,7 +137,7 @@ describe('registration and personal data', () => {
     await id('register-submit').click();
     await page.getByText('Tudo certo!').waitFor();
     await page.getByText('Contrate seu fretado').click();
-    await expect.poll(() => pathname()).toBe('/home-page');
+    await eventually(() => pathname(), '/home-page');
 
     const request = bed.sandbox.state.log.find((entry) => entry.method === 'POST' && entry.path === '/gateway/customer/v1/user');
     const sent = JSON.parse(request!.body);
@@ -148,7 +159,7 @@ describe('registration and personal data', () => {
     await page.getByText('Ops!').waitFor();
     await page.getByText('Oops! Falha ao realizar o cadastro, tente novamente mais tarde.').waitFor();
     await page.getByText('OK').click();
-    await expect.poll(async () => (await id('register-submit').innerText()).trim()).toBe('Cadastrar');
+    await eventually(async () => (await id('register-submit').innerText()).trim(), 'Cadastrar');
     expect(await id('register-name').inputValue()).toBe('Ana');
     expect(await id('register-cpf').inputValue()).toBe('529.982.247-25');
   });
@@ -159,7 +170,7 @@ describe('registration and personal data', () => {
     await type('login-field', 'marina.souza@example.com');
     await type('password-field', 'Trelvi2024');
     await id('login-submit').click();
-    await expect.poll(() => pathname()).toBe('/home-page');
+    await eventually(() => pathname(), '/home-page');
 
     await page.goto(`${bed.sandbox.origin}/personal-data-page`);
     await page.getByText('Meus Dados').first().waitFor();
@@ -168,13 +179,13 @@ describe('registration and personal data', () => {
     await id('personal-data-phone-field').fill('');
     await type('personal-data-phone-field', '11912345678');
     await type('address-cep', '01310100');
-    await expect.poll(() => id('address-street').inputValue()).toBe('Avenida Paulista');
+    await eventually(() => id('address-street').inputValue(), 'Avenida Paulista');
     await type('address-number', '1500');
     await id('personal-data-save').click();
     await page.getByText('Deu tudo certo!').waitFor();
     await page.getByText('OK').click();
 
-    await expect.poll(() => id('personal-data-phone').innerText()).toBe('(11) 91234 - 5678');
+    await eventually(() => id('personal-data-phone').innerText(), '(11) 91234 - 5678');
     expect(await id('personal-data-street').innerText()).toBe('Avenida Paulista');
     expect(await id('personal-data-number').innerText()).toBe('1500');
     expect(await id('personal-data-neighborhood').innerText()).toBe('Bela Vista');

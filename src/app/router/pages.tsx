@@ -1,22 +1,21 @@
 import type { ComponentType } from 'react';
 
-import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
-import type { Terms } from '../../core/state/enumerations';
 import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
 import { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
 import { RegisterPage } from '@/features/account/register/RegisterPage';
+import { IntroPage } from '@/features/account/intro/IntroPage';
+import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
+import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
+import { UpdatePage } from '@/features/account/update/UpdatePage';
 
 export interface PageProps {
   title: string;
 }
 
-export interface TermsPageProps extends PageProps {
-  terms: Terms;
-  termsModel: TermsDocument;
-}
+export type { TermsPageProps };
 
 /** Pages without arguments show their route's name until their screen is built. */
 function pending(name: string): ComponentType<object> {
@@ -26,12 +25,11 @@ function pending(name: string): ComponentType<object> {
 }
 
 const titled: ComponentType<PageProps> = PendingPage;
-const terms: ComponentType<TermsPageProps> = PendingPage;
 
 /** The page of each route; a screen replaces its entry when it is built. */
 export const pages = {
-  SplashScreenRoute: titled,
-  UpdateRoute: titled,
+  SplashScreenRoute: SplashScreenPage,
+  UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
@@ -46,9 +44,9 @@ export const pages = {
   FaqRoute: titled,
   SalesForceRoute: titled,
   AuthenticationRoute: AuthenticationPage,
-  TermsRoute: terms,
+  TermsRoute: TermsPage,
   RegisterRoute: RegisterPage,
-  IntroRoute: titled,
+  IntroRoute: IntroPage,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
   RouteName,

@@ -5,7 +5,7 @@ import type { Fault } from '../../../../sandbox/state';
 import { locator } from '@/app/locator';
 import { readSettings } from '@/app/settings';
 import { GoogleMapsRepositoryImpl, GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
-import { AddressModel } from '@/models';
+import { AddressModel, readRecordList, StateModel } from '@/models';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import {
   AddressErrorState,
@@ -16,21 +16,18 @@ import {
   GoogleAddressBloc,
 } from './GoogleAddressBloc';
 
-const states = [
+const states = readRecordList(StateModel.table, [
   { uf: 'SP', name: 'São Paulo', cities: ['Louveira', 'São Paulo'] },
   { uf: 'RJ', name: 'Rio de Janeiro', cities: ['Rio de Janeiro'] },
-];
+]);
 
 let bed: ApiTestBed;
 const settings = readSettings();
 const configuredViaCep = settings.viaCepBaseUrl;
 
-beforeAll(() => {
-  locator.registerLazySingleton(GoogleMapsRepositoryToken, () => new GoogleMapsRepositoryImpl());
-});
-
 beforeEach(async () => {
   bed = await startApiTestBed();
+  locator.registerLazySingleton(GoogleMapsRepositoryToken, () => new GoogleMapsRepositoryImpl());
   settings.viaCepBaseUrl = `${bed.sandbox.origin}/viacep`;
 });
 

@@ -7,7 +7,7 @@ import { Bloc, type Emit } from '@/core/state/Bloc';
 import { TextController } from '@/core/ui/fields/TextController';
 import { toDropdownItem, type DropdownItem } from '@/core/ui/toDropdownItem';
 import { GoogleMapsRepositoryToken, type GoogleMapsRepository } from '@/features/trip/maps/GoogleMapsRepository';
-import { AddressModel } from '@/models';
+import { AddressModel, type StateModel } from '@/models';
 import { AddressFormModel } from './AddressFormModel';
 import { stateOfCode } from './stateCode';
 
@@ -43,14 +43,7 @@ export class AddressErrorState extends AddressState {
   }
 }
 
-/** A unit of the states file as the form uses it. */
-export interface StateEntry {
-  uf?: string;
-  name?: string;
-  cities?: readonly string[];
-}
-
-export type StatesSource = () => Promise<readonly StateEntry[]>;
+export type StatesSource = () => Promise<readonly StateModel[]>;
 
 export const addressErrorMessage = 'Ocorreu um erro, tente novamente!!!';
 
@@ -60,7 +53,7 @@ export class GoogleAddressBloc extends Bloc<AddressEvent, AddressState> {
   readonly cepController = new TextController();
   form: AddressFormModel | undefined;
   streetEditable = false;
-  states: readonly StateEntry[] = [];
+  states: readonly StateModel[] = [];
   cityItems: readonly DropdownItem[] = [];
   /** Emits when `cityItems` changed, which emits no state; the form rebuilds to show them. */
   readonly cityItemsChanged = new Subject<void>();

@@ -1,12 +1,12 @@
-import { FlavorConfig } from '../../../app/FlavorConfig';
-import { token } from '../../../app/locator';
-import { createHttpClient, defaultRequestOptions } from '../../../core/network/httpClient';
-import { isSuccessStatus } from '../../../core/network/httpStatus';
-import { notBuilt } from '../../../core/notBuilt';
-import { GoogleKeyResponse } from './googleKey';
+import { token } from '@/app/locator';
 import { readSettings } from '@/app/settings';
+import { ApiClient } from '@/core/network/ApiClient';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
+import { createHttpClient, defaultRequestOptions } from '@/core/network/httpClient';
+import { isSuccessStatus } from '@/core/network/httpStatus';
+import { notBuilt } from '@/core/notBuilt';
 import { isJsonObject, PostalCodeAddressModel } from '@/models';
+import { GoogleKeyResponse } from './googleKey';
 
 const googleKeyPath = '/charter/v1/charter/route' + '/getGoogle';
 
@@ -29,10 +29,7 @@ export class GoogleMapsRepositoryImpl implements GoogleMapsRepository {
   async fetchGoogleApiKey(): Promise<string | undefined> {
     // Start-up goes on without a key, whatever went wrong.
     try {
-      const response = await createHttpClient().get(
-        FlavorConfig.instance.values.apiBaseUrl + googleKeyPath,
-        defaultRequestOptions,
-      );
+      const response = await ApiClient.get(googleKeyPath);
       if (!isSuccessStatus(response.status ?? 0)) return undefined;
       return GoogleKeyResponse.fromJson(response.data).result?.key;
     } catch {
