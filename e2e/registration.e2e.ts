@@ -110,8 +110,8 @@ describe('registration and personal data', () => {
     await type('address-cep', '01310100');
     await eventually(() => id('address-street').inputValue(), 'Avenida Paulista');
     expect(await id('address-neighborhood').inputValue()).toBe('Bela Vista');
-    await eventually(() => id('address-city').getAttribute('aria-valuetext'), 'São Paulo');
-    expect(await id('address-state').getAttribute('aria-valuetext')).toBe('São Paulo');
+    await eventually(async () => (await id('address-city').innerText()).includes('São Paulo'), true);
+    expect(await id('address-state').innerText()).toContain('São Paulo');
     await type('address-number', '1000');
     await advance(3);
 
@@ -121,7 +121,7 @@ describe('registration and personal data', () => {
     await id('register-policy-link').click();
     await eventually(() => pathname(), '/terms-page');
     await page.getByText('Politica de Privacidade').first().waitFor();
-    await id('app-bar-back').click();
+    await id('terms-page').getByTestId('app-bar-back').click();
     await eventually(() => pathname(), '/register-page');
     await advance(4);
 

@@ -41,7 +41,7 @@ export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) 
 
   return (
     <View testID="register-pager" style={styles.viewport} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+      <Animated.View testID="register-pager-strip" style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
         {pages.map((page, index) => (
           <View key={index} testID={`register-page-${index}`} style={{ width }}>
             {page}
