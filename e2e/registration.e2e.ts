@@ -156,7 +156,7 @@ describe('registration and personal data', () => {
     await page.evaluate(() => window.localStorage.clear());
     await fillSteps('52998224725', 'outra.ana@example.com');
     await id('register-submit').click();
-    await page.getByText('Ops!').waitFor();
+    await page.getByText('Ops!', { exact: true }).waitFor();
     await page.getByText('Oops! Falha ao realizar o cadastro, tente novamente mais tarde.').waitFor();
     await page.getByText('OK').click();
     await eventually(async () => (await id('register-submit').innerText()).trim(), 'Cadastrar');

@@ -43,17 +43,25 @@ export function useAddressFormState({ address, onChanged }: AddressFormProps) {
     const subscription = bloc.cityItemsChanged.subscribe(rebuild);
     bloc
       .fetchStates()
-      .then(() => setStateItems(bloc.states.map((unit) => ({ value: unit.uf ?? '', label: unit.name ?? '', enabled: true }))))
+      .then(() =>
+        setStateItems(
+          bloc.states.map((unit) => ({ value: unit.uf ?? '', label: unit.name ?? '', enabled: true })),
+        ),
+      )
       .catch(() => undefined);
     const initial = bloc.initialAddress;
-    if (initial?.state !== undefined) void bloc.loadCities(initial.descriptionState ?? '').catch(() => undefined);
+    if (initial?.state !== undefined)
+      void bloc.loadCities(initial.descriptionState ?? '').catch(() => undefined);
     return () => subscription.unsubscribe();
   }, [bloc]);
 
   const form = bloc.form;
   // Fields without a controller of the record's keep a text of their own, fresh for each record.
-  const [ownTexts] = useState(() => new WeakMap<AddressFormModel, { number: TextController; complement: TextController }>());
-  const own = form && (ownTexts.get(form) ?? { number: new TextController(), complement: new TextController() });
+  const [ownTexts] = useState(
+    () => new WeakMap<AddressFormModel, { number: TextController; complement: TextController }>(),
+  );
+  const own =
+    form && (ownTexts.get(form) ?? { number: new TextController(), complement: new TextController() });
   if (form && own && !ownTexts.has(form)) ownTexts.set(form, own);
   const numberText = form?.number ?? own?.number ?? new TextController();
   const complementText = form?.complement ?? own?.complement ?? new TextController();
@@ -77,10 +85,11 @@ export function useAddressFormState({ address, onChanged }: AddressFormProps) {
     onChanged(form.address);
   };
 
-  const onTextChanged = (controller: TextController, write: (record: AddressModel, text: string) => void) => (text: string) => {
-    controller.setText(text);
-    edit((record) => write(record, text));
-  };
+  const onTextChanged =
+    (controller: TextController, write: (record: AddressModel, text: string) => void) => (text: string) => {
+      controller.setText(text);
+      edit((record) => write(record, text));
+    };
 
   const onStateSelected = (code: string) =>
     edit((record) => {
@@ -157,47 +166,39 @@ function LoadedAddress({ view }: { view: ReturnType<typeof useAddressFormState> 
   return (
     <View>
       <View style={styles.row}>
-        <View style={styles.wide}>
-          <AppTextField
-            testID="address-street"
-            label="Endereço"
-            value={form!.street.text}
-            enabled={editable}
-            textInputAction="next"
-            onChanged={view.onTextChanged(form!.street, (address, text) => (address.street = text))}
-          />
-        </View>
-        <View style={styles.number}>
-          <AppTextField
-            testID="address-number"
-            label="Número"
-            value={view.numberText.text}
-            keyboardType="numeric"
-            textInputAction="next"
-            onChanged={view.onTextChanged(view.numberText, (address, text) => (address.number = text))}
-          />
-        </View>
+        <AddressField
+          view={view}
+          testID="address-street"
+          label="Endereço"
+          controller={form!.street}
+          enabled={editable}
+          write={(address, text) => (address.street = text)}
+        />
+        <AddressField
+          view={view}
+          testID="address-number"
+          label="Número"
+          controller={view.numberText}
+          numeric
+          write={(address, text) => (address.number = text)}
+        />
       </View>
       <View style={styles.row}>
-        <View style={styles.wide}>
-          <AppTextField
-            testID="address-neighborhood"
-            label="Bairro"
-            value={form!.neighborhood.text}
-            enabled={editable}
-            textInputAction="next"
-            onChanged={view.onTextChanged(form!.neighborhood, (address, text) => (address.neighborhood = text))}
-          />
-        </View>
-        <View style={styles.wide}>
-          <AppTextField
-            testID="address-complement"
-            label="Complemento"
-            value={view.complementText.text}
-            textInputAction="next"
-            onChanged={view.onTextChanged(view.complementText, (address, text) => (address.complement = text))}
-          />
-        </View>
+        <AddressField
+          view={view}
+          testID="address-neighborhood"
+          label="Bairro"
+          controller={form!.neighborhood}
+          enabled={editable}
+          write={(address, text) => (address.neighborhood = text)}
+        />
+        <AddressField
+          view={view}
+          testID="address-complement"
+          label="Complemento"
+          controller={view.complementText}
+          write={(address, text) => (address.complement = text)}
+        />
       </View>
       <SelectorField
         testID="address-state"
@@ -214,6 +215,41 @@ function LoadedAddress({ view }: { view: ReturnType<typeof useAddressFormState> 
         items={bloc.cityItems}
         enabled={editable}
         onChanged={view.onCitySelected}
+      />
+    </View>
+  );
+}
+
+interface AddressFieldProps {
+  view: ReturnType<typeof useAddressFormState>;
+  testID: string;
+  label: string;
+  controller: TextController;
+  write: (address: AddressModel, text: string) => void;
+  enabled?: boolean;
+  /** The number field: a numeric keyboard, 100 wide. */
+  numeric?: boolean;
+}
+
+function AddressField({
+  view,
+  testID,
+  label,
+  controller,
+  write,
+  enabled = true,
+  numeric = false,
+}: AddressFieldProps) {
+  return (
+    <View style={numeric ? styles.number : styles.wide}>
+      <AppTextField
+        testID={testID}
+        label={label}
+        value={controller.text}
+        enabled={enabled}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        textInputAction="next"
+        onChanged={view.onTextChanged(controller, write)}
       />
     </View>
   );

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { PageProps } from '@/app/router/pages';
 import { AppColors, AppTextStyles } from '@/app/theme';
@@ -12,7 +20,8 @@ import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
 import { AppTextField } from '@/core/ui/fields/AppTextField';
 import { BirthDateField } from '@/core/ui/fields/BirthDateField';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { allowOnly, InputMasks } from '@/core/ui/masks';
+import type { TextController } from '@/core/ui/fields/TextController';
+import { allowOnly, InputMasks, type InputFormatter } from '@/core/ui/masks';
 import { ScreenFractionCard } from '@/core/ui/ScreenFractionCard';
 import { AddressForm } from '@/features/account/address/AddressForm';
 import { parseIsoDateTime, type UserModel } from '@/models';
@@ -45,21 +54,26 @@ export function PersonalDataPage(_props: PageProps) {
   // The dialog a state calls for opens as the state arrives, outside rendering.
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
-      if (next instanceof SuccessState) setDialog({ title: 'Deu tudo certo!', message: next.message, success: true });
-      else if (next instanceof ErrorState) setDialog({ title: 'Atenção', message: next.message, success: false });
+      if (next instanceof SuccessState)
+        setDialog({ title: 'Deu tudo certo!', message: next.message, success: true });
+      else if (next instanceof ErrorState)
+        setDialog({ title: 'Atenção', message: next.message, success: false });
     });
     bloc.add(PersonalDataEvent.initial);
     return () => subscription.unsubscribe();
   }, [bloc]);
 
   let content: ReactNode;
-  if (state instanceof DataState) content = <ViewCard user={bloc.user} onEdit={() => bloc.add(PersonalDataEvent.edit)} />;
+  if (state instanceof DataState)
+    content = <ViewCard user={bloc.user} onEdit={() => bloc.add(PersonalDataEvent.edit)} />;
   else if (state instanceof PersonalDataEditState) content = <EditForm bloc={bloc} redraw={redraw} />;
   else {
     content = (
       <View testID="personal-data-waiting" style={styles.waiting}>
         <ActivityIndicator color={AppColors.primary.value} />
-        <Text style={[AppTextStyles.size14, styles.waitingText]}>Aguarde, estamos atualizando seus dados ...</Text>
+        <Text style={[AppTextStyles.size14, styles.waitingText]}>
+          Aguarde, estamos atualizando seus dados ...
+        </Text>
       </View>
     );
   }
@@ -97,110 +111,146 @@ function Item({ label, value, testID }: { label: string; value: string | undefin
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
-}
+type CardItem = readonly [testID: string, label: string, value: string | undefined];
 
 function ViewCard({ user, onEdit }: { user: UserModel | undefined; onEdit: () => void }) {
   const address = user?.addresses?.[0];
   const phone = user?.phone ?? '';
+  const rows: readonly (readonly CardItem[])[] = [
+    [
+      ['personal-data-name', 'Nome', user?.name],
+      ['personal-data-family-name', 'Sobrenome', user?.familyName],
+    ],
+    [['personal-data-birth-date', 'Data de nascimento', shownDate(user?.birthDate)]],
+    [
+      [
+        'personal-data-phone',
+        'Telefone celular',
+        `(${user?.areaCode ?? ''}) ${phone.slice(0, 5)} - ${phone.slice(5)}`,
+      ],
+    ],
+    [['personal-data-email', 'E-mail', user?.email]],
+    [
+      ['personal-data-street', 'Endereço', address?.street],
+      ['personal-data-number', 'Número', address?.number],
+    ],
+    [
+      ['personal-data-neighborhood', 'Bairro', address?.neighborhood],
+      ['personal-data-complement', 'Complemento', address?.complement],
+    ],
+    [
+      ['personal-data-city', 'Cidade', address?.city],
+      ['personal-data-state', 'Estado', address?.descriptionState],
+    ],
+    [['personal-data-optin', optinText, user?.optin === true ? 'Sim' : 'Não']],
+  ];
   return (
     <ScreenFractionCard testID="personal-data-card" widthFactor={0.85} heightFactor={0.78}>
       <ScrollView contentContainerStyle={styles.card}>
-        <Row>
-          <Item testID="personal-data-name" label="Nome" value={user?.name} />
-          <Item testID="personal-data-family-name" label="Sobrenome" value={user?.familyName} />
-        </Row>
-        <Row>
-          <Item testID="personal-data-birth-date" label="Data de nascimento" value={shownDate(user?.birthDate)} />
-        </Row>
-        <Row>
-          <Item
-            testID="personal-data-phone"
-            label="Telefone celular"
-            value={`(${user?.areaCode ?? ''}) ${phone.slice(0, 5)} - ${phone.slice(5)}`}
-          />
-        </Row>
-        <Row>
-          <Item testID="personal-data-email" label="E-mail" value={user?.email} />
-        </Row>
-        <Row>
-          <Item testID="personal-data-street" label="Endereço" value={address?.street} />
-          <Item testID="personal-data-number" label="Número" value={address?.number} />
-        </Row>
-        <Row>
-          <Item testID="personal-data-neighborhood" label="Bairro" value={address?.neighborhood} />
-          <Item testID="personal-data-complement" label="Complemento" value={address?.complement} />
-        </Row>
-        <Row>
-          <Item testID="personal-data-city" label="Cidade" value={address?.city} />
-          <Item testID="personal-data-state" label="Estado" value={address?.descriptionState} />
-        </Row>
-        <Row>
-          <Item testID="personal-data-optin" label={optinText} value={user?.optin === true ? 'Sim' : 'Não'} />
-        </Row>
-        <GradientButton testID="personal-data-edit" labelWidth={Infinity} label="Editar dados" useOnTap onTap={onEdit} />
+        {rows.map((items, row) => (
+          <View key={row} style={styles.row}>
+            {items.map(([testID, label, value]) => (
+              <Item key={testID} testID={testID} label={label} value={value} />
+            ))}
+          </View>
+        ))}
+        <GradientButton
+          testID="personal-data-edit"
+          labelWidth={Infinity}
+          label="Editar dados"
+          useOnTap
+          onTap={onEdit}
+        />
       </ScrollView>
     </ScreenFractionCard>
   );
 }
 
-function EditForm({ bloc, redraw }: { bloc: PersonalDataBloc; redraw: () => void }) {
-  /** Keeps the field's text, writes the record, and redraws unless told not to. */
-  const change = (set: (text: string) => void, write: (text: string) => void, redrawn = true) => (text: string) => {
-    set(text);
-    write(text);
-    if (redrawn) redraw();
-  };
+interface EditFieldProps {
+  testID: string;
+  label: string;
+  controller: TextController;
+  /** Writes the new text into the record. */
+  write: (text: string) => void;
+  redraw: () => void;
+  formatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+}
 
+/** A field of the edit form: keeps its text, writes the record, redraws. */
+function EditField({ testID, label, controller, write, redraw, formatters, keyboardType }: EditFieldProps) {
+  return (
+    <AppTextField
+      testID={testID}
+      label={label}
+      value={controller.text}
+      inputFormatters={formatters}
+      keyboardType={keyboardType}
+      textInputAction="next"
+      onChanged={(text) => {
+        controller.setText(text);
+        write(text);
+        redraw();
+      }}
+    />
+  );
+}
+
+function EditForm({ bloc, redraw }: { bloc: PersonalDataBloc; redraw: () => void }) {
   return (
     <View testID="personal-data-form">
-      <AppTextField
+      <EditField
         testID="personal-data-name-field"
         label="Nome"
-        value={bloc.nameController.text}
-        inputFormatters={letters}
-        textInputAction="next"
-        onChanged={change((text) => bloc.nameController.setText(text), (text) => bloc.onNameChanged(text))}
+        controller={bloc.nameController}
+        formatters={letters}
+        redraw={redraw}
+        write={(text) => bloc.onNameChanged(text)}
       />
-      <AppTextField
+      <EditField
         testID="personal-data-family-name-field"
         label="Sobrenome"
-        value={bloc.familyNameController.text}
-        inputFormatters={letters}
-        textInputAction="next"
-        onChanged={change((text) => bloc.familyNameController.setText(text), (text) => bloc.onFamilyNameChanged(text))}
+        controller={bloc.familyNameController}
+        formatters={letters}
+        redraw={redraw}
+        write={(text) => bloc.onFamilyNameChanged(text)}
       />
       <View style={styles.row}>
         <View style={styles.half}>
           <BirthDateField
             testID="personal-data-birth-date-field"
             value={bloc.birthDateController.text}
-            onChanged={change((text) => bloc.birthDateController.setText(text), (text) => bloc.onBirthDateChanged(text))}
+            onChanged={(text) => {
+              bloc.birthDateController.setText(text);
+              bloc.onBirthDateChanged(text);
+              redraw();
+            }}
           />
         </View>
         <View style={styles.half}>
-          <AppTextField
+          <EditField
             testID="personal-data-phone-field"
             label="Telefone Celular"
-            value={bloc.phoneController.text}
-            inputFormatters={phoneFormatters}
+            controller={bloc.phoneController}
+            formatters={phoneFormatters}
             keyboardType="numeric"
-            textInputAction="next"
-            onChanged={change((text) => bloc.phoneController.setText(text), (text) => bloc.onPhoneChanged(text))}
+            redraw={redraw}
+            write={(text) => bloc.onPhoneChanged(text)}
           />
         </View>
       </View>
-      <AppTextField
+      <EditField
         testID="personal-data-email-field"
         label="E-mail"
-        value={bloc.emailController.text}
+        controller={bloc.emailController}
         keyboardType="email-address"
-        textInputAction="next"
-        // The e-mail's change makes no redraw of its own, so the field redraws for its text.
-        onChanged={change((text) => bloc.emailController.setText(text), (text) => bloc.onEmailChanged(text))}
+        redraw={redraw}
+        write={(text) => bloc.onEmailChanged(text)}
       />
-      <AddressForm address={bloc.user?.addresses?.[0]} onChanged={(address) => bloc.onAddressChanged(address)} />
+      <AddressForm
+        address={bloc.user?.addresses?.[0]}
+        onChanged={(address) => bloc.onAddressChanged(address)}
+      />
       <Pressable
         testID="personal-data-optin-field"
         accessibilityRole="checkbox"
@@ -211,7 +261,11 @@ function EditForm({ bloc, redraw }: { bloc: PersonalDataBloc; redraw: () => void
           redraw();
         }}
       >
-        <MaterialIcons name={bloc.optin ? 'check-box' : 'check-box-outline-blank'} size={24} color={AppColors.primary.value} />
+        <MaterialIcons
+          name={bloc.optin ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={AppColors.primary.value}
+        />
         <Text style={[AppTextStyles.size13, styles.optinText]}>{optinText}</Text>
       </Pressable>
       <GradientButton
@@ -219,7 +273,9 @@ function EditForm({ bloc, redraw }: { bloc: PersonalDataBloc; redraw: () => void
         labelWidth={Infinity}
         label="Salvar dados"
         useOnTap
-        onTap={() => bloc.add(isPersonalDataValid(bloc) ? PersonalDataEvent.sendEdit : PersonalDataEvent.failed)}
+        onTap={() =>
+          bloc.add(isPersonalDataValid(bloc) ? PersonalDataEvent.sendEdit : PersonalDataEvent.failed)
+        }
       />
       <Pressable
         testID="personal-data-cancel"
