@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openBed } from './bed';
 import type { E2eBed } from './harness';
+import { marina, signInAs } from './signIn';
 
 /** A small valid PNG (a purple square) for the file chooser. */
 function squarePng(size: number): Buffer {
@@ -165,12 +166,7 @@ describe('registration and personal data', () => {
   });
 
   it('lets Marina correct her phone and address', async () => {
-    await page.goto(`${bed.sandbox.origin}/login-page`);
-    await page.getByText('Login com Email / CPF').click();
-    await type('login-field', 'marina.souza@example.com');
-    await type('password-field', 'Trelvi2024');
-    await id('login-submit').click();
-    await eventually(() => pathname(), '/home-page');
+    await signInAs(page, marina);
 
     await page.goto(`${bed.sandbox.origin}/personal-data-page`);
     await page.getByText('Meus Dados').first().waitFor();

@@ -49,7 +49,8 @@ export function customerAccounts(state: SandboxState): CustomerAccounts {
   return state.peer('customer-accounts', seed);
 }
 
-const same = (a: unknown, b: string) => typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+const same = (a: unknown, b: string) =>
+  typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The account a login names: its login, CPF or e-mail. */
 export function accountByLogin(accounts: CustomerAccounts, login: string): Account | undefined {
@@ -88,4 +89,3 @@ export function openSession(state: SandboxState, account: Account) {
     permissions: [{ name: 'passenger' }],
   };
 }
-

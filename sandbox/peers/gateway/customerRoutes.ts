@@ -33,7 +33,10 @@ function sessionAccount(request: SandboxRequest, state: SandboxState): Account |
   const refusal = gatewayRefusal(request, state) ?? sessionRefusal(request, state, 'customer');
   if (refusal) return refusal;
   const token = (header(request, 'authorization') ?? '').replace(/^Bearer /, '');
-  return accountOfSession(customerAccounts(state), token) ?? json(400, { success: false, result: { msg: 'Token inválido ou expirado' } });
+  return (
+    accountOfSession(customerAccounts(state), token) ??
+    json(400, { success: false, result: { msg: 'Token inválido ou expirado' } })
+  );
 }
 
 const isReply = (value: Account | Reply): value is Reply => 'status' in value;
@@ -101,7 +104,8 @@ export const customerRoutes: Route[] = [
       const body = readBody(request);
       if (!body) return unreadable;
       const refusals = registrationRefusals(body, state);
-      if (refusals.length > 0) return json(400, { message: 'Cadastro recusado', value: null, validations: refusals });
+      if (refusals.length > 0)
+        return json(400, { message: 'Cadastro recusado', value: null, validations: refusals });
       const accounts = customerAccounts(state);
       const id = accounts.nextId++;
       const image = textOf(body.image);
@@ -129,7 +133,8 @@ export const customerRoutes: Route[] = [
       // Keys sent as null keep what the account holds; the password changes only on its own path.
       for (const [key, value] of Object.entries(body)) {
         if (value === null || key === 'password' || key === 'image' || key === 'id') continue;
-        account.user[key] = key === 'addresses' ? addressesFor(value, account.user.id as number, state) : value;
+        account.user[key] =
+          key === 'addresses' ? addressesFor(value, account.user.id as number, state) : value;
         if (key === 'birthDate') account.user[key] = storedBirthDate(value);
       }
       return json(200, publicUser(account));
@@ -146,7 +151,8 @@ export const customerRoutes: Route[] = [
       if (accountByLogin(customerAccounts(state), textOf(body.login)) !== account) {
         return json(400, { message: 'O usuário não é o da sessão' });
       }
-      if (textOf(body.oldPassword) !== account.password) return json(400, { message: 'A senha antiga não confere' });
+      if (textOf(body.oldPassword) !== account.password)
+        return json(400, { message: 'A senha antiga não confere' });
       const newPassword = textOf(body.newPassword);
       if (newPassword.trim() === '') return json(400, { message: 'A nova senha é obrigatória' });
       account.password = newPassword;

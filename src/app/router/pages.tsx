@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
+import { IntroPage } from '@/features/account/intro/IntroPage';
 import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
+import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
+import { ResetPage } from '@/features/account/password/ResetPage';
 import { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
 import { RegisterPage } from '@/features/account/register/RegisterPage';
-import { IntroPage } from '@/features/account/intro/IntroPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
@@ -33,13 +35,13 @@ export const pages = {
   HomeRoute: pending('HomePage'),
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
-  ChangePasswordRoute: pending('ChangePasswordPage'),
+  ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
   BillingHistoryRoute: titled,
   TypePaymentRoute: titled,
   ContactRoute: pending('ContactPage'),
-  ResetRoute: titled,
+  ResetRoute: ResetPage,
   DiscountRoute: titled,
   FaqRoute: titled,
   SalesForceRoute: titled,

@@ -1,6 +1,6 @@
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
-import { httpTimeouts } from '@/core/network/httpClient';
+import { httpTimeouts } from '@/core/network/httpTimeouts';
 import { sessionStore } from '@/core/storage/SessionStore';
 import { SessionTokenModel, UserModel } from '@/models';
 import { customerAccounts } from '../../../../sandbox/peers/gateway/customerAccounts';
@@ -52,19 +52,24 @@ describe('postLogin', () => {
   it.each([
     ['the CPF', marina.cpf],
     ['the e-mail', marina.email],
-  ])('signs the seeded passenger in by %s, with a session of a day that other peers accept', async (_case, login) => {
-    const session = await repository.postLogin(new LoginRequestModel(login, marina.password));
-    expect(session?.authenticated).toBe(true);
-    expect(session?.user?.id).toBe(1207);
-    expect(session?.user?.password).toBeUndefined();
-    const lifetime = Date.parse(session?.expiredAt ?? '') - Date.parse(session?.createdAt ?? '');
-    expect(lifetime).toBe(24 * 3600_000);
-    expect(customerAccounts(bed.sandbox.state).sessions.get(session?.token ?? '')).toBe(1207);
-    expect(bed.requestsTo(paths.login)[0].body).toBe(`{"login":"${login}","password":"Trelvi2024"}`);
-  });
+  ])(
+    'signs the seeded passenger in by %s, with a session of a day that other peers accept',
+    async (_case, login) => {
+      const session = await repository.postLogin(new LoginRequestModel(login, marina.password));
+      expect(session?.authenticated).toBe(true);
+      expect(session?.user?.id).toBe(1207);
+      expect(session?.user?.password).toBeUndefined();
+      const lifetime = Date.parse(session?.expiredAt ?? '') - Date.parse(session?.createdAt ?? '');
+      expect(lifetime).toBe(24 * 3600_000);
+      expect(customerAccounts(bed.sandbox.state).sessions.get(session?.token ?? '')).toBe(1207);
+      expect(bed.requestsTo(paths.login)[0].body).toBe(`{"login":"${login}","password":"Trelvi2024"}`);
+    },
+  );
 
   it('returns nothing for a wrong password', async () => {
-    await expect(repository.postLogin(new LoginRequestModel(marina.cpf, 'trelvi2024'))).resolves.toBeUndefined();
+    await expect(
+      repository.postLogin(new LoginRequestModel(marina.cpf, 'trelvi2024')),
+    ).resolves.toBeUndefined();
     expect(bed.requestsTo(paths.login)[0].status).toBe(401);
   });
 
@@ -78,7 +83,9 @@ describe('postLogin', () => {
 
   it.each([400, 401, 404])('returns nothing for %i, whatever the body', async (status) => {
     bed.arm(answer(paths.login, status, '{"token":1}'));
-    await expect(repository.postLogin(new LoginRequestModel(marina.cpf, marina.password))).resolves.toBeUndefined();
+    await expect(
+      repository.postLogin(new LoginRequestModel(marina.cpf, marina.password)),
+    ).resolves.toBeUndefined();
   });
 
   it.each<[string, Fault]>([
@@ -89,7 +96,10 @@ describe('postLogin', () => {
     ['a malformed body', { pathPrefix: paths.login, malformed: true }],
   ])('raises the unknown-error text on %s', async (_case, fault) => {
     bed.arm(fault);
-    await failsWith(repository.postLogin(new LoginRequestModel(marina.cpf, marina.password)), unknownErrorMessage);
+    await failsWith(
+      repository.postLogin(new LoginRequestModel(marina.cpf, marina.password)),
+      unknownErrorMessage,
+    );
   });
 });
 
@@ -110,7 +120,12 @@ describe('getPhotoByUser', () => {
     ['a null count', '{"userId":57,"image":"x","id":3,"totalCount":null}'],
   ])('reads a photo with %s', async (_case, body) => {
     bed.arm(answer(paths.photo, 200, body));
-    expect((await repository.getPhotoByUser(57))?.toJson()).toEqual({ userId: 57, image: 'x', id: 3, totalCount: null });
+    expect((await repository.getPhotoByUser(57))?.toJson()).toEqual({
+      userId: 57,
+      image: 'x',
+      id: 3,
+      totalCount: null,
+    });
   });
 
   it.each<[string, Fault]>([
@@ -133,7 +148,9 @@ function newPassenger(cpf = '11144477735'): UserModel {
     password: 'Senha2024',
     birthDate: '1992-03-04 12:00:00',
     image: 'data:image/png;base64,iVBORw0KGgo=',
-    addresses: [{ street: 'Avenida Paulista', number: '1000', zipCode: '01310100', state: 24, descriptionState: 'SP' }],
+    addresses: [
+      { street: 'Avenida Paulista', number: '1000', zipCode: '01310100', state: 24, descriptionState: 'SP' },
+    ],
   });
 }
 
@@ -153,10 +170,18 @@ describe('register', () => {
   it.each<[string, Fault, string]>([
     [
       'the first of two validations',
-      answer(paths.user, 400, '{"validations":[{"key":"Cpf","message":"Primeira"},{"key":"Email","message":"Segunda"}]}'),
+      answer(
+        paths.user,
+        400,
+        '{"validations":[{"key":"Cpf","message":"Primeira"},{"key":"Email","message":"Segunda"}]}',
+      ),
       'Primeira',
     ],
-    ['an empty list of validations', answer(paths.user, 400, '{"validations":[],"message":"x"}'), registrationFailedMessage],
+    [
+      'an empty list of validations',
+      answer(paths.user, 400, '{"validations":[],"message":"x"}'),
+      registrationFailedMessage,
+    ],
     ['no validations at all', answer(paths.user, 400, '{}'), registrationFailedMessage],
     ['a time-out', { pathPrefix: paths.user, delayMs: 400 }, connectionTimeoutMessage],
     ['status 500', answer(paths.user, 500, '{}'), 'Request failed with status code 500'],
@@ -185,7 +210,13 @@ describe('register', () => {
 describe('updateUser', () => {
   it("saves the session's account and gives it back as read", async () => {
     await bed.signIn();
-    const user = UserModel.fromJson({ id: 1207, name: 'Marina', login: marina.cpf, areaCode: '21', phone: '998877665' });
+    const user = UserModel.fromJson({
+      id: 1207,
+      name: 'Marina',
+      login: marina.cpf,
+      areaCode: '21',
+      phone: '998877665',
+    });
     const updated = await repository.updateUser(user);
     expect([updated.areaCode, updated.phone, updated.familyName]).toEqual(['21', '998877665', 'Souza']);
     expect(bed.requestsTo(paths.user)[0].method).toBe('PUT');
@@ -211,7 +242,9 @@ describe('changePassword', () => {
       '{"login":"39053344705","oldPassword":"Trelvi2024","newPassword":"Novasenha1 "}',
     );
     await expect(repository.postLogin(new LoginRequestModel(joao.cpf, 'Novasenha1 '))).resolves.toBeDefined();
-    await expect(repository.postLogin(new LoginRequestModel(joao.cpf, joao.password))).resolves.toBeUndefined();
+    await expect(
+      repository.postLogin(new LoginRequestModel(joao.cpf, joao.password)),
+    ).resolves.toBeUndefined();
   });
 
   it("raises the sandbox's message for a wrong old password", async () => {
@@ -237,9 +270,9 @@ describe('changePassword', () => {
 
   it('writes an absent login as null', async () => {
     await bed.signIn();
-    await expect(repository.changePassword(new ChangePasswordRequestModel(undefined, 'a', 'b'))).rejects.toBeInstanceOf(
-      AppException,
-    );
+    await expect(
+      repository.changePassword(new ChangePasswordRequestModel(undefined, 'a', 'b')),
+    ).rejects.toBeInstanceOf(AppException);
     expect(bed.requestsTo(paths.change)[0].body).toBe('{"login":null,"oldPassword":"a","newPassword":"b"}');
   });
 });

@@ -89,7 +89,12 @@ export function AuthenticationPage(_props: PageProps) {
           Login
         </Text>
         <Text style={[AppTextStyles.size13, styles.subtitle]}>Insira seu email ou CPF para entrar.</Text>
-        <AppTextField testID="login-field" label="Email / CPF" value={field.text} onChanged={form.onLoginChanged} />
+        <AppTextField
+          testID="login-field"
+          label="Email / CPF"
+          value={field.text}
+          onChanged={form.onLoginChanged}
+        />
         <PasswordField
           testID="password-field"
           label="Senha"
@@ -104,7 +109,13 @@ export function AuthenticationPage(_props: PageProps) {
           {loading ? (
             <BrandLoadingIndicator testID="login-loading" width={50} height={50} />
           ) : (
-            <GradientButton testID="login-submit" label="Avançar" labelWidth={Infinity} useOnTap onTap={form.submit} />
+            <GradientButton
+              testID="login-submit"
+              label="Avançar"
+              labelWidth={Infinity}
+              useOnTap
+              onTap={form.submit}
+            />
           )}
         </View>
         <TextButton testID="forgot-password" label="Esqueceu a senha?" onPress={form.openReset} />
@@ -137,7 +148,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 24, marginTop: 16 },
   subtitle: { marginTop: 8, marginBottom: 24 },
-  action: { marginTop: 24, minHeight: 56, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  action: {
+    marginTop: 24,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   textButtonLabel: { textAlign: 'center' },
 });

@@ -3,7 +3,13 @@ import { type AppState, ErrorState, InitialState, LoadingState, SuccessState } f
 import { SessionStore } from '@/core/storage/SessionStore';
 import { UserModel } from '@/models';
 import { LoginRequestModel, LoginSessionModel, UserPhotoModel } from '../customer/customerRecords';
-import { LoginBloc, LoginEvent, LoginSubmitted, refusedCredentialsMessage, signInFailedMessage } from './LoginBloc';
+import {
+  LoginBloc,
+  LoginEvent,
+  LoginSubmitted,
+  refusedCredentialsMessage,
+  signInFailedMessage,
+} from './LoginBloc';
 
 const store = new SessionStore();
 
@@ -27,7 +33,10 @@ const answering = <T>(answer: Answer<T>) =>
   });
 
 /** `null` for a photo answered with a non-success status. */
-function fakeRepository(login: Answer<LoginSessionModel | undefined>, picture: Answer<UserPhotoModel> | null = photo) {
+function fakeRepository(
+  login: Answer<LoginSessionModel | undefined>,
+  picture: Answer<UserPhotoModel> | null = photo,
+) {
   return { postLogin: answering(login), getPhotoByUser: answering(picture ?? undefined) };
 }
 
@@ -46,13 +55,48 @@ describe('LoginBloc', () => {
   const ok = sessionWith(marina);
   it.each<[string, LoginEvent, ReturnType<typeof fakeRepository>, AppState[]]>([
     ['the reset event', new LoginEvent(), fakeRepository(ok), [new LoadingState(), new InitialState()]],
-    ['an empty login', new LoginSubmitted('', 'Trelvi2024'), fakeRepository(ok), [new LoadingState(), new InitialState()]],
-    ['an empty password', new LoginSubmitted('52998224725', ''), fakeRepository(ok), [new LoadingState(), new InitialState()]],
-    ['refused credentials', new LoginSubmitted('52998224725', 'x'), fakeRepository(undefined), [new LoadingState(), new ErrorState(refusedCredentialsMessage)]],
-    ['a session', new LoginSubmitted('52998224725', 'Trelvi2024'), fakeRepository(ok), [new LoadingState(), new SuccessState('OK', ok)]],
-    ['a failed call', new LoginSubmitted('52998224725', 'x'), fakeRepository(new AppException('Erro desconhecido: Tente novamente mais tarde')), [new LoadingState(), new ErrorState(signInFailedMessage)]],
-    ['a session without user', new LoginSubmitted('52998224725', 'x'), fakeRepository(sessionWith()), [new LoadingState(), new ErrorState(signInFailedMessage)]],
-    ['a failed photo request', new LoginSubmitted('52998224725', 'x'), fakeRepository(ok, new AppException('x')), [new LoadingState(), new ErrorState(signInFailedMessage)]],
+    [
+      'an empty login',
+      new LoginSubmitted('', 'Trelvi2024'),
+      fakeRepository(ok),
+      [new LoadingState(), new InitialState()],
+    ],
+    [
+      'an empty password',
+      new LoginSubmitted('52998224725', ''),
+      fakeRepository(ok),
+      [new LoadingState(), new InitialState()],
+    ],
+    [
+      'refused credentials',
+      new LoginSubmitted('52998224725', 'x'),
+      fakeRepository(undefined),
+      [new LoadingState(), new ErrorState(refusedCredentialsMessage)],
+    ],
+    [
+      'a session',
+      new LoginSubmitted('52998224725', 'Trelvi2024'),
+      fakeRepository(ok),
+      [new LoadingState(), new SuccessState('OK', ok)],
+    ],
+    [
+      'a failed call',
+      new LoginSubmitted('52998224725', 'x'),
+      fakeRepository(new AppException('Erro desconhecido: Tente novamente mais tarde')),
+      [new LoadingState(), new ErrorState(signInFailedMessage)],
+    ],
+    [
+      'a session without user',
+      new LoginSubmitted('52998224725', 'x'),
+      fakeRepository(sessionWith()),
+      [new LoadingState(), new ErrorState(signInFailedMessage)],
+    ],
+    [
+      'a failed photo request',
+      new LoginSubmitted('52998224725', 'x'),
+      fakeRepository(ok, new AppException('x')),
+      [new LoadingState(), new ErrorState(signInFailedMessage)],
+    ],
   ])('answers %s', async (_case, event, repository, expected) => {
     const states = await statesOf(new LoginBloc(repository), event);
     expect(states).toHaveLength(expected.length);
@@ -84,7 +128,10 @@ describe('signIn', () => {
     const session = await new LoginBloc(repository).signIn(request);
     expect(session?.token).toBe('session-1');
     expect(repository.getPhotoByUser).toHaveBeenCalledWith(1207);
-    expect((await store.getAccessToken())?.toJson()).toEqual({ token: 'session-1', expiredAt: '2024-05-02T08:00:00' });
+    expect((await store.getAccessToken())?.toJson()).toEqual({
+      token: 'session-1',
+      expiredAt: '2024-05-02T08:00:00',
+    });
     expect((await store.getUser())?.id).toBe(1207);
     expect(await store.getPhoto()).toBe('data:image/png;base64,AAAA');
   });
@@ -97,7 +144,9 @@ describe('signIn', () => {
 
   it('fails after the token and the user were stored when the photo request fails', async () => {
     const failure = new AppException('Erro desconhecido: Tente novamente mais tarde');
-    await expect(new LoginBloc(fakeRepository(sessionWith(marina), failure)).signIn(request)).rejects.toBe(failure);
+    await expect(new LoginBloc(fakeRepository(sessionWith(marina), failure)).signIn(request)).rejects.toBe(
+      failure,
+    );
     expect((await store.getAccessToken())?.token).toBe('session-1');
     expect((await store.getUser())?.id).toBe(1207);
   });

@@ -34,8 +34,14 @@ const started = (write: Promise<void>) => void write.catch(() => undefined);
 /** Signs the passenger in and keeps the session, the account and the photo on the device. */
 export class LoginBloc extends Bloc<LoginEvent, AppState> {
   constructor(
-    private readonly repository: Pick<CustomerRepository, 'postLogin' | 'getPhotoByUser'> = new CustomerRepository(),
-    private readonly store: Pick<SessionStore, 'saveAccessToken' | 'saveUser' | 'savePhoto'> = new SessionStore(),
+    private readonly repository: Pick<
+      CustomerRepository,
+      'postLogin' | 'getPhotoByUser'
+    > = new CustomerRepository(),
+    private readonly store: Pick<
+      SessionStore,
+      'saveAccessToken' | 'saveUser' | 'savePhoto'
+    > = new SessionStore(),
   ) {
     super(new LoadingState());
   }
@@ -48,7 +54,9 @@ export class LoginBloc extends Bloc<LoginEvent, AppState> {
         return;
       }
       const session = await this.signIn(new LoginRequestModel(event.login, event.password.trim()));
-      emit(session === undefined ? new ErrorState(refusedCredentialsMessage) : new SuccessState('OK', session));
+      emit(
+        session === undefined ? new ErrorState(refusedCredentialsMessage) : new SuccessState('OK', session),
+      );
     } catch {
       emit(new ErrorState(signInFailedMessage));
     }

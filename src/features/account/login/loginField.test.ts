@@ -13,12 +13,27 @@ describe('the login field', () => {
     ['eleven digits typed one by one', oneByOne('52998224725'), '529.982.247-25', '52998224725'],
     ['a CPF pasted with its dots and hyphen', ['529.982.247-25'], '529.982.247-25', '52998224725'],
     ['ten digits', oneByOne('5299822472'), '5299822472', ''],
-    ['ten digits and a letter, the letter deleted', [...oneByOne('1234567890a'), '1234567890'], '1234567890', ''],
+    [
+      'ten digits and a letter, the letter deleted',
+      [...oneByOne('1234567890a'), '1234567890'],
+      '1234567890',
+      '',
+    ],
     ['an e-mail with surrounding blanks', ['  ana@x.com '], '  ana@x.com ', 'ana@x.com'],
     ['an e-mail beginning with digits', oneByOne('123abc@x.com'), '123abc@x.com', '123abc@x.com'],
-    ['a letter typed with the mask on', ['529.982.247-25', '529.982.247-25a'], '529.982.247-25', '52998224725'],
+    [
+      'a letter typed with the mask on',
+      ['529.982.247-25', '529.982.247-25a'],
+      '529.982.247-25',
+      '52998224725',
+    ],
     ['a digit deleted with the mask on', ['529.982.247-25', '529.982.247-2'], '529.982.247-2', '5299822472'],
-    ['a CPF emptied, then an e-mail', ['529.982.247-25', '', ...oneByOne('ana@x.com')], 'ana@x.com', 'ana@x.com'],
+    [
+      'a CPF emptied, then an e-mail',
+      ['529.982.247-25', '', ...oneByOne('ana@x.com')],
+      'ana@x.com',
+      'ana@x.com',
+    ],
   ])('%s', (_case, steps, shown, sent) => {
     const field = typeInto(steps);
     expect(field.text).toBe(shown);
