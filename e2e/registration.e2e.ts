@@ -99,7 +99,9 @@ describe('registration and personal data', () => {
     await advance(0);
 
     await type('register-cpf', `${cpf}a`);
-    expect(await id('register-cpf').inputValue()).toBe(`${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`);
+    expect(await id('register-cpf').inputValue()).toBe(
+      `${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`,
+    );
     await type('register-phone', '11987654321');
     expect(await id('register-phone').inputValue()).toBe('(11) 98765-4321');
     await advance(1);
@@ -140,7 +142,9 @@ describe('registration and personal data', () => {
     await page.getByText('Contrate seu fretado').click();
     await eventually(() => pathname(), '/home-page');
 
-    const request = bed.sandbox.state.log.find((entry) => entry.method === 'POST' && entry.path === '/gateway/customer/v1/user');
+    const request = bed.sandbox.state.log.find(
+      (entry) => entry.method === 'POST' && entry.path === '/gateway/customer/v1/user',
+    );
     const sent = JSON.parse(request!.body);
     expect(sent).toMatchObject({
       login: '11144477735',
@@ -149,7 +153,15 @@ describe('registration and personal data', () => {
       phoneType: 1,
       mobile: null,
       groups: [{ id: 4, name: 'Passageiro' }],
-      addresses: [{ street: 'Avenida Paulista', number: '1000', zipCode: '01310-100', state: 24, descriptionState: 'SP' }],
+      addresses: [
+        {
+          street: 'Avenida Paulista',
+          number: '1000',
+          zipCode: '01310-100',
+          state: 24,
+          descriptionState: 'SP',
+        },
+      ],
     });
     expect(sent.image).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
 

@@ -1,5 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
 
 import type { PickPhoto, PickedPhoto } from './photoPicker.types';
 

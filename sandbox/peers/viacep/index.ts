@@ -12,7 +12,8 @@ function reply(status: number, type: string, body: string): Reply {
 }
 
 /** The service's own JSON layout: two-blank indentation. */
-const jsonReply = (body: unknown) => reply(200, 'application/json; charset=utf-8', JSON.stringify(body, null, 2));
+const jsonReply = (body: unknown) =>
+  reply(200, 'application/json; charset=utf-8', JSON.stringify(body, null, 2));
 
 /** A stand-in for ViaCEP's "/ws/{cep}/json/": a few known codes, "erro" for every other well-formed one. */
 export const viaCepRoutes: Route[] = [
@@ -23,7 +24,11 @@ export const viaCepRoutes: Route[] = [
       const code = decodeURIComponent(request.params[0]);
       // A code that is not eight digits (with or without the hyphen) is a bad request.
       if (!/^\d{5}-?\d{3}$/.test(code)) {
-        return reply(400, 'text/html; charset=utf-8', '<h2>Http 400</h2><h3>Verifique a sua URL (Bad Request)</h3>');
+        return reply(
+          400,
+          'text/html; charset=utf-8',
+          '<h2>Http 400</h2><h3>Verifique a sua URL (Bad Request)</h3>',
+        );
       }
       const digits = code.replace('-', '');
       const found = postalCodes.find((entry) => entry.cep.replace('-', '') === digits);
@@ -35,7 +40,11 @@ export const viaCepRoutes: Route[] = [
     path: /^\/ws\/.*$/,
     handler: () => ({
       status: 204,
-      headers: { ...cors, 'access-control-allow-methods': 'GET, OPTIONS', 'access-control-allow-headers': '*' },
+      headers: {
+        ...cors,
+        'access-control-allow-methods': 'GET, OPTIONS',
+        'access-control-allow-headers': '*',
+      },
     }),
   },
 ];

@@ -1,18 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/app/locator';
-import { GoogleMapsRepositoryToken, type GoogleMapsRepository } from '@/features/trip/maps/GoogleMapsRepository';
+import {
+  GoogleMapsRepositoryToken,
+  type GoogleMapsRepository,
+} from '@/features/trip/maps/GoogleMapsRepository';
 import { AddressModel, PostalCodeAddressModel } from '@/models';
 import { AddressForm } from './AddressForm';
+import { marinaAddress } from '@testing/addressFixtures';
 
 const lookUps = jest.fn<Promise<PostalCodeAddressModel | undefined>, [string]>();
 
 beforeEach(() => {
   locator.reset();
-  locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({ getPostalCodeAddress: lookUps }) as unknown as GoogleMapsRepository);
+  locator.registerLazySingleton(
+    GoogleMapsRepositoryToken,
+    () => ({ getPostalCodeAddress: lookUps }) as unknown as GoogleMapsRepository,
+  );
   lookUps.mockReset();
   lookUps.mockResolvedValue(
-    PostalCodeAddressModel.fromJson({ logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' }),
+    PostalCodeAddressModel.fromJson({
+      logradouro: 'Avenida Paulista',
+      bairro: 'Bela Vista',
+      localidade: 'São Paulo',
+      uf: 'SP',
+    }),
   );
 });
 
@@ -50,27 +62,26 @@ describe('AddressForm', () => {
     expect(screen.getByTestId('address-state').props.accessibilityValue).toEqual({ text: 'São Paulo' });
     expect(screen.getByTestId('address-city').props.accessibilityValue).toEqual({ text: 'São Paulo' });
     expect([isEnabled('address-street'), isEnabled('address-number')]).toEqual([false, true]);
-    expect(reports.at(-1)?.toJson()).toMatchObject({ zipCode: '01310-100', state: 24, descriptionState: 'SP' });
+    expect(reports.at(-1)?.toJson()).toMatchObject({
+      zipCode: '01310-100',
+      state: 24,
+      descriptionState: 'SP',
+    });
 
     fireEvent.changeText(screen.getByTestId('address-number'), '1000');
     expect(reports.at(-1)?.number).toBe('1000');
   });
 
   it('shows an address of the account with street, neighbourhood, state and city closed to edits', async () => {
-    const address = Object.assign(new AddressModel(), {
-      id: 3107,
-      street: 'Rua Domingos de Morais',
-      number: '2187',
-      neighborhood: 'Vila Mariana',
-      city: 'São Paulo',
-      state: 24,
-      zipCode: '04035000',
-      descriptionState: 'SP',
-    });
+    const address = marinaAddress();
     const reports = await show(address);
     expect(screen.getByTestId('address-number').props.value).toBe('2187');
     expect(screen.getByTestId('address-cep').props.value).toBe('');
-    expect([isEnabled('address-street'), isEnabled('address-neighborhood'), isEnabled('address-number')]).toEqual([false, false, true]);
+    expect([
+      isEnabled('address-street'),
+      isEnabled('address-neighborhood'),
+      isEnabled('address-number'),
+    ]).toEqual([false, false, true]);
     expect(screen.getByTestId('address-state').props.accessibilityState.disabled).toBe(true);
     expect(reports.at(-1)).toBe(address);
   });

@@ -6,7 +6,10 @@ import { AppException } from '@/core/network/AppException';
 import { Bloc, type Emit } from '@/core/state/Bloc';
 import { TextController } from '@/core/ui/fields/TextController';
 import { toDropdownItem, type DropdownItem } from '@/core/ui/toDropdownItem';
-import { GoogleMapsRepositoryToken, type GoogleMapsRepository } from '@/features/trip/maps/GoogleMapsRepository';
+import {
+  GoogleMapsRepositoryToken,
+  type GoogleMapsRepository,
+} from '@/features/trip/maps/GoogleMapsRepository';
 import { AddressModel, type StateModel } from '@/models';
 import { AddressFormModel } from './AddressFormModel';
 import { stateOfCode } from './stateCode';

@@ -4,21 +4,12 @@ import { filter } from 'rxjs/operators';
 import { AppException } from '@/core/network/AppException';
 import { type AppState, DataState, ErrorState, LoadingState, SuccessState } from '@/core/state/AppState';
 import { PersonalDataEvent } from '@/core/state/enumerations';
-import { AddressModel, stringifyJson, UserModel } from '@/models';
+import { stringifyJson, UserModel } from '@/models';
 import { isPersonalDataValid, PersonalDataBloc, PersonalDataEditState, toApiDate } from './PersonalDataBloc';
+import { marinaAddress, paulistaAddress } from '@testing/addressFixtures';
 
 function storedUser(changes: Partial<UserModel> = {}): UserModel {
-  const address = Object.assign(new AddressModel(), {
-    id: 3107,
-    street: 'Rua Domingos de Morais',
-    number: '2187',
-    neighborhood: 'Vila Mariana',
-    city: 'São Paulo',
-    state: 24,
-    zipCode: '04035000',
-    userId: 1207,
-    descriptionState: 'SP',
-  });
+  const address = marinaAddress({ userId: 1207 });
   return Object.assign(
     new UserModel(),
     {
@@ -68,7 +59,10 @@ function settle(bloc: PersonalDataBloc, event: PersonalDataEvent): Promise<AppSt
 }
 
 beforeAll(() => {
-  jest.useFakeTimers({ now: new Date(2024, 5, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date(2024, 5, 15, 10, 0),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
 });
 afterAll(() => {
   jest.useRealTimers();
@@ -104,9 +98,13 @@ describe('PersonalDataBloc', () => {
   it('fills the form from the stored record, the birth date and the phone masked', async () => {
     const bloc = new PersonalDataBloc(fakes(storedUser()));
     expect(await settle(bloc, PersonalDataEvent.initial)).toBeInstanceOf(DataState);
-    const texts = [bloc.nameController, bloc.familyNameController, bloc.birthDateController, bloc.phoneController, bloc.emailController].map(
-      (controller) => controller.text,
-    );
+    const texts = [
+      bloc.nameController,
+      bloc.familyNameController,
+      bloc.birthDateController,
+      bloc.phoneController,
+      bloc.emailController,
+    ].map((controller) => controller.text);
     expect(texts).toEqual(['Marina', 'Souza', '20/05/1990', '(11) 98765-4321', 'marina.souza@example.com']);
     expect(bloc.optin).toBe(true);
   });
@@ -116,7 +114,11 @@ describe('PersonalDataBloc', () => {
     const state = await settle(bloc, PersonalDataEvent.initial);
     expect(state).toBeInstanceOf(ErrorState);
     expect((state as ErrorState).message).toMatch(/birth date/);
-    expect([bloc.nameController.text, bloc.phoneController.text, bloc.emailController.text]).toEqual(['Marina', '', '']);
+    expect([bloc.nameController.text, bloc.phoneController.text, bloc.emailController.text]).toEqual([
+      'Marina',
+      '',
+      '',
+    ]);
     expect(await settle(bloc, PersonalDataEvent.edit)).toBeInstanceOf(PersonalDataEditState);
   });
 
@@ -128,16 +130,7 @@ describe('PersonalDataBloc', () => {
     bloc.onPhoneChanged('(11) 91234-5678');
     bloc.onBirthDateChanged('20/05/1990');
     // A lookup's record: the form keeps the old address's id, with the typed code.
-    const lookedUp = Object.assign(new AddressModel(), {
-      id: 3107,
-      street: 'Avenida Paulista',
-      number: '1000',
-      neighborhood: 'Bela Vista',
-      city: 'São Paulo',
-      state: 24,
-      zipCode: '01310-100',
-      descriptionState: 'SP',
-    });
+    const lookedUp = paulistaAddress({ id: 3107 });
     bloc.onAddressChanged(lookedUp);
 
     expect(isPersonalDataValid(bloc)).toBe(true);
@@ -177,7 +170,9 @@ describe('PersonalDataBloc', () => {
 
   it('shows the refusal of the update and keeps USER', async () => {
     const io = fakes(storedUser());
-    io.repository.updateUser.mockRejectedValueOnce(new AppException('Não foi possível atualizar seus dados, por favor tente novamente.'));
+    io.repository.updateUser.mockRejectedValueOnce(
+      new AppException('Não foi possível atualizar seus dados, por favor tente novamente.'),
+    );
     const bloc = new PersonalDataBloc(io);
     await settle(bloc, PersonalDataEvent.initial);
     await settle(bloc, PersonalDataEvent.edit);

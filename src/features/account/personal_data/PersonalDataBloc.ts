@@ -1,6 +1,13 @@
 import { AppUtils } from '@/core/AppUtils';
 import { AppException } from '@/core/network/AppException';
-import { AppState, DataState, ErrorState, InitialState, LoadingState, SuccessState } from '@/core/state/AppState';
+import {
+  AppState,
+  DataState,
+  ErrorState,
+  InitialState,
+  LoadingState,
+  SuccessState,
+} from '@/core/state/AppState';
 import { Bloc, type Emit } from '@/core/state/Bloc';
 import { PersonalDataEvent } from '@/core/state/enumerations';
 import { SessionStore } from '@/core/storage/SessionStore';
@@ -49,7 +56,10 @@ function shownBirthDate(text: string | undefined): string {
   if (text === undefined || text === '') return '';
   const date = parseIsoDateTime(text);
   if (date === undefined) throw new RangeError(`The stored birth date cannot be read: ${text}`);
-  return shapeByMask(`${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`, birthDateMask);
+  return shapeByMask(
+    `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`,
+    birthDateMask,
+  );
 }
 
 export interface PersonalDataDependencies {
@@ -113,7 +123,9 @@ export class PersonalDataBloc extends Bloc<PersonalDataEvent, AppState> {
     this.optin = false;
     // Filled in this order, so a birth date that cannot be read leaves the later fields empty.
     this.birthDateController.setText(shownBirthDate(user?.birthDate));
-    this.phoneController.setText(shapeByMask((user?.areaCode ?? '') + (user?.phone ?? ''), InputMasks.mobilePhone));
+    this.phoneController.setText(
+      shapeByMask((user?.areaCode ?? '') + (user?.phone ?? ''), InputMasks.mobilePhone),
+    );
     this.emailController.setText(user?.email ?? '');
     this.optin = user?.optin ?? false;
   }

@@ -5,7 +5,10 @@ import { Text } from 'react-native';
 import { renderPage } from '@testing/pageTestBed';
 import { locator } from '@/app/locator';
 import { sessionStore } from '@/core/storage/SessionStore';
-import { GoogleMapsRepositoryToken, type GoogleMapsRepository } from '@/features/trip/maps/GoogleMapsRepository';
+import {
+  GoogleMapsRepositoryToken,
+  type GoogleMapsRepository,
+} from '@/features/trip/maps/GoogleMapsRepository';
 import { UserModel } from '@/models';
 import { PersonalDataPage } from './PersonalDataPage';
 
@@ -26,22 +29,39 @@ const marina = (changes: object = {}) =>
     areaCode: '11',
     phone: '987654321',
     optin: true,
-    addresses: [{ id: 3107, street: 'Rua Domingos de Morais', number: '2187', neighborhood: 'Vila Mariana', city: 'São Paulo', state: 24, zipCode: '04035000', descriptionState: 'SP' }],
+    addresses: [
+      {
+        id: 3107,
+        street: 'Rua Domingos de Morais',
+        number: '2187',
+        neighborhood: 'Vila Mariana',
+        city: 'São Paulo',
+        state: 24,
+        zipCode: '04035000',
+        descriptionState: 'SP',
+      },
+    ],
     ...changes,
   });
 
 beforeEach(async () => {
   locator.reset();
-  locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({ getPostalCodeAddress: jest.fn() }) as unknown as GoogleMapsRepository);
+  locator.registerLazySingleton(
+    GoogleMapsRepositoryToken,
+    () => ({ getPostalCodeAddress: jest.fn() }) as unknown as GoogleMapsRepository,
+  );
   await AsyncStorage.clear();
   await sessionStore.saveUser(marina());
   mockUpdateUser.mockReset();
-  mockUpdateUser.mockImplementation(async (user) => UserModel.fromJson({ ...marina().toJson(), ...user.toJson(), groups: null }));
+  mockUpdateUser.mockImplementation(async (user) =>
+    UserModel.fromJson({ ...marina().toJson(), ...user.toJson(), groups: null }),
+  );
 });
 
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const type = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const dialogTitle = () => screen.getByTestId('message-dialog').findAllByType(Text)[0].props.children;
 
 async function show() {

@@ -23,7 +23,12 @@ export function PhotoSourceSheet({ page }: { page: RegisterPageState }) {
   };
 
   return (
-    <Modal visible={page.sheetOpen} transparent animationType="slide" onRequestClose={() => page.closePhotoSourceSheet()}>
+    <Modal
+      visible={page.sheetOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={() => page.closePhotoSourceSheet()}
+    >
       <Pressable
         testID="photo-sheet-barrier"
         accessibilityRole="button"
@@ -57,7 +62,12 @@ export function PhotoSourceSheet({ page }: { page: RegisterPageState }) {
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  panel: { backgroundColor: AppColors.white, ...AppRadii.topRounded30, paddingTop: 12, paddingHorizontal: 16 },
+  panel: {
+    backgroundColor: AppColors.white,
+    ...AppRadii.topRounded30,
+    paddingTop: 12,
+    paddingHorizontal: 16,
+  },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   label: { marginLeft: 16 },

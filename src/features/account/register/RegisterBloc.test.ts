@@ -4,7 +4,7 @@ import { filter } from 'rxjs/operators';
 import { AppException } from '@/core/network/AppException';
 import { type AppState, ErrorState, LoadingState, SuccessState } from '@/core/state/AppState';
 import { EStepInput } from '@/core/state/enumerations';
-import { AddressModel, PhotoOptionsModel, PrivacyPolicyModel, stringifyJson, type UserModel } from '@/models';
+import { PhotoOptionsModel, PrivacyPolicyModel, stringifyJson, type UserModel } from '@/models';
 import {
   RegisterBloc,
   RegisterLoadedState,
@@ -16,6 +16,7 @@ import {
   type RegisterEvent,
 } from './RegisterBloc';
 import { applyRegisterField } from './registerRules';
+import { paulistaAddress } from '@testing/addressFixtures';
 
 function fakes() {
   const sent: string[] = [];
@@ -52,17 +53,7 @@ function fill(bloc: RegisterBloc): void {
     [EStepInput.PASSWORD, ' Trelvi2024 '],
   ];
   for (const [kind, text] of typed) applyRegisterField(bloc.newUser, kind, text);
-  bloc.newUser.addresses = [
-    Object.assign(new AddressModel(), {
-      street: 'Avenida Paulista',
-      number: '1000',
-      neighborhood: 'Bela Vista',
-      city: 'São Paulo',
-      state: 24,
-      zipCode: '01310-100',
-      descriptionState: 'SP',
-    }),
-  ];
+  bloc.newUser.addresses = [paulistaAddress()];
   bloc.newUser.image = 'data:image/png;base64,iVBORw0KGgo=';
 }
 
@@ -93,7 +84,9 @@ describe('RegisterBloc', () => {
     fill(bloc);
 
     bloc.useNewGroups();
-    expect(await settle(bloc, new RegisterSubmitted(bloc.newUser))).toEqual(new ErrorState('Ocorreu um erro, tente novamente...'));
+    expect(await settle(bloc, new RegisterSubmitted(bloc.newUser))).toEqual(
+      new ErrorState('Ocorreu um erro, tente novamente...'),
+    );
     bloc.useNewGroups();
     const state = await settle(bloc, new RegisterSubmitted(bloc.newUser));
 

@@ -44,7 +44,11 @@ export class RegisterSignInRequested extends RegisterEvent {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RegisterSignInRequested && other.login === this.login && other.password === this.password;
+    return (
+      other instanceof RegisterSignInRequested &&
+      other.login === this.login &&
+      other.password === this.password
+    );
   }
 
   toString(): string {
@@ -136,7 +140,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, AppState> {
         emit(await this.submit(event.user));
       } else if (event instanceof RegisterSignInRequested) {
         emit(new LoadingState());
-        const session = await this.loginBloc.signIn(new LoginRequestModel(event.login, event.password.trim()));
+        const session = await this.loginBloc.signIn(
+          new LoginRequestModel(event.login, event.password.trim()),
+        );
         emit(session === undefined ? new RegisterSignInFailedState() : new RegisterSignedInState());
       } else if (event instanceof RegisterReset) {
         emit(new RegisterInitialState());

@@ -5,7 +5,10 @@ import { renderPage } from '@testing/pageTestBed';
 import { locator } from '@/app/locator';
 import { LoginRoute } from '@/app/router/routes';
 import { AppColors } from '@/app/theme';
-import { GoogleMapsRepositoryToken, type GoogleMapsRepository } from '@/features/trip/maps/GoogleMapsRepository';
+import {
+  GoogleMapsRepositoryToken,
+  type GoogleMapsRepository,
+} from '@/features/trip/maps/GoogleMapsRepository';
 import type { UserModel } from '@/models';
 import { photoPickerFake } from '@/platform/photoPicker.fake';
 import { RegisterPage } from './RegisterPage';
@@ -19,7 +22,10 @@ const width = 400;
 
 beforeEach(() => {
   locator.reset();
-  locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({ getPostalCodeAddress: jest.fn() }) as unknown as GoogleMapsRepository);
+  locator.registerLazySingleton(
+    GoogleMapsRepositoryToken,
+    () => ({ getPostalCodeAddress: jest.fn() }) as unknown as GoogleMapsRepository,
+  );
   mockRegister.mockReset();
   photoPickerFake.next = undefined;
 });
@@ -36,9 +42,14 @@ const textOf = (testID: string) => screen.getByTestId(testID).findByType(Text).p
 const labelText = (step: number) => textOf(`register-step-button-${step}`);
 const colour = (step: number) => StyleSheet.flatten(label(step).props.style).backgroundColor;
 /** The page the pager stands on, read from the strip's offset. */
-const shownPage = () => Math.abs(StyleSheet.flatten(screen.getByTestId('register-pager-strip').props.style).transform[0].translateX / width);
+const shownPage = () =>
+  Math.abs(
+    StyleSheet.flatten(screen.getByTestId('register-pager-strip').props.style).transform[0].translateX /
+      width,
+  );
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const type = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 describe('RegisterPage', () => {
   it('starts on step 0 with "Inicio" drawn inactive; a tap stays there', async () => {

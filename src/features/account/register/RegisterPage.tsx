@@ -20,7 +20,13 @@ import { AddressForm } from '@/features/account/address/AddressForm';
 import { PageHeader } from '@/features/account/login/PageHeader';
 import type { UserModel } from '@/models';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { RegisterBloc, RegisterSignedInState, RegisterSignInFailedState, RegisterSignInRequested, RegisterStarted } from './RegisterBloc';
+import {
+  RegisterBloc,
+  RegisterSignedInState,
+  RegisterSignInFailedState,
+  RegisterSignInRequested,
+  RegisterStarted,
+} from './RegisterBloc';
 import { RegisterPageState } from './RegisterPageState';
 import { registerFieldError } from './registerRules';
 import { StepPager } from './StepPager';
@@ -90,7 +96,12 @@ export function RegisterPage() {
   } else if (state instanceof ErrorState) {
     body = <View style={styles.fill} />;
   } else if (state instanceof SuccessState) {
-    body = <SuccessCard user={state.data as UserModel} onSignIn={(login, password) => bloc.add(new RegisterSignInRequested(login, password))} />;
+    body = (
+      <SuccessCard
+        user={state.data as UserModel}
+        onSignIn={(login, password) => bloc.add(new RegisterSignInRequested(login, password))}
+      />
+    );
   } else {
     body = <StepsArea page={page} />;
   }
@@ -144,7 +155,10 @@ function StepsArea({ page }: { page: RegisterPageState }) {
       <StepButton page={page} step={2} />
     </StepPage>,
     <StepPage key={3} title="Endereço" subtitle="">
-      <AddressForm address={bloc.newUser.addresses?.[0]} onChanged={(address) => page.onAddressChanged(address)} />
+      <AddressForm
+        address={bloc.newUser.addresses?.[0]}
+        onChanged={(address) => page.onAddressChanged(address)}
+      />
       <StepButton page={page} step={3} />
     </StepPage>,
     <StepPage key={4} title={title} subtitle={passwordSubtitle}>
@@ -180,7 +194,15 @@ function StepsArea({ page }: { page: RegisterPageState }) {
   );
 }
 
-function StepPage({ title: pageTitle, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+function StepPage({
+  title: pageTitle,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.stepContent} keyboardShouldPersistTaps="handled">
       <PageHeader title={pageTitle} subtitle={subtitle} />
@@ -256,9 +278,18 @@ function PhotoStep({ page }: { page: RegisterPageState }) {
         onPress={() => page.showPhotoSourceSheet()}
       >
         {photo === undefined ? (
-          <Image testID="register-photo-placeholder" source={avatarCamera} style={styles.picture} resizeMode="contain" />
+          <Image
+            testID="register-photo-placeholder"
+            source={avatarCamera}
+            style={styles.picture}
+            resizeMode="contain"
+          />
         ) : (
-          <Image testID="register-photo-picked" source={{ uri: photo.uri }} style={[styles.picture, styles.oval]} />
+          <Image
+            testID="register-photo-picked"
+            source={{ uri: photo.uri }}
+            style={[styles.picture, styles.oval]}
+          />
         )}
       </Pressable>
       <View style={styles.stepButton}>
@@ -283,7 +314,13 @@ function PhotoStep({ page }: { page: RegisterPageState }) {
   );
 }
 
-function SuccessCard({ user, onSignIn }: { user: UserModel; onSignIn: (login: string, password: string) => void }) {
+function SuccessCard({
+  user,
+  onSignIn,
+}: {
+  user: UserModel;
+  onSignIn: (login: string, password: string) => void;
+}) {
   return (
     <View testID="register-success" style={styles.centred}>
       <PageHeader

@@ -6,7 +6,12 @@ import { EStepInput, Terms } from '@/core/state/enumerations';
 import type { AddressModel } from '@/models';
 import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
 import { RegisterReset, RegisterSubmitted, type RegisterBloc } from './RegisterBloc';
-import { applyRegisterField, isRegisterStepComplete, stepButtonLabel, type RegisterTexts } from './registerRules';
+import {
+  applyRegisterField,
+  isRegisterStepComplete,
+  stepButtonLabel,
+  type RegisterTexts,
+} from './registerRules';
 
 export const photoPrefix = 'data:image/png;base64,';
 const lateRedrawMs = 2000;
@@ -60,7 +65,12 @@ export class RegisterPageState {
     afterFrames(this.bloc.stepIndex === 0 ? 1 : 2, () => {
       if (this.disposed) return;
       const { bloc } = this;
-      const valid = isRegisterStepComplete(bloc.stepIndex, bloc.newUser, this.texts, this.pickedPhoto !== undefined);
+      const valid = isRegisterStepComplete(
+        bloc.stepIndex,
+        bloc.newUser,
+        this.texts,
+        this.pickedPhoto !== undefined,
+      );
       if (valid === bloc.stepValid) return;
       bloc.stepValid = valid;
       this.redraw();
@@ -130,7 +140,9 @@ export class RegisterPageState {
   openPrivacyPolicy(): void {
     const policy = this.bloc.policy;
     if (policy === undefined) return;
-    void this.router.push(new TermsRoute({ title: 'Politica de Privacidade', terms: Terms.privacyPolicy, termsModel: policy }));
+    void this.router.push(
+      new TermsRoute({ title: 'Politica de Privacidade', terms: Terms.privacyPolicy, termsModel: policy }),
+    );
   }
 
   onRegisterBack(): void {

@@ -40,8 +40,15 @@ export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) 
   }, [controller, offset, width, onPageChanged]);
 
   return (
-    <View testID="register-pager" style={styles.viewport} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Animated.View testID="register-pager-strip" style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+    <View
+      testID="register-pager"
+      style={styles.viewport}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View
+        testID="register-pager-strip"
+        style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+      >
         {pages.map((page, index) => (
           <View key={index} testID={`register-page-${index}`} style={{ width }}>
             {page}

@@ -88,7 +88,10 @@ export function isRegisterStepComplete(
       );
     case 1:
       return (
-        hasLength(user.cpf, 11) && isValidCpf(user.cpf) && hasLength(user.phone, 9) && hasLength(user.areaCode, 2)
+        hasLength(user.cpf, 11) &&
+        isValidCpf(user.cpf) &&
+        hasLength(user.phone, 9) &&
+        hasLength(user.areaCode, 2)
       );
     case 2:
       return user.email !== undefined && texts.emailConfirm === user.email;
@@ -125,7 +128,11 @@ export function stepButtonLabel(stepIndex: number, stepValid: boolean): string {
 }
 
 /** The message under a field, judged on the record and the confirmation texts. */
-export function registerFieldError(kind: EStepInput, user: UserModel, texts: RegisterTexts): string | undefined {
+export function registerFieldError(
+  kind: EStepInput,
+  user: UserModel,
+  texts: RegisterTexts,
+): string | undefined {
   switch (kind) {
     case EStepInput.CPF:
       return filled(user.cpf) && !isValidCpf(user.cpf) ? 'CPF Inválido' : undefined;

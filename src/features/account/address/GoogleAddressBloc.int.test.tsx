@@ -1,12 +1,17 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
 import type { Fault } from '../../../../sandbox/state';
 import { locator } from '@/app/locator';
 import { readSettings } from '@/app/settings';
-import { GoogleMapsRepositoryImpl, GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
+import {
+  GoogleMapsRepositoryImpl,
+  GoogleMapsRepositoryToken,
+} from '@/features/trip/maps/GoogleMapsRepository';
 import { AddressModel, readRecordList, StateModel } from '@/models';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
+import { AddressForm } from './AddressForm';
 import {
   AddressErrorState,
   AddressLoadedState,
@@ -40,12 +45,26 @@ const lookups = () => bed.sandbox.state.log.filter((entry) => entry.path.startsW
 
 /** Sends one lookup and waits for the state that ends it. */
 async function lookUp(bloc: GoogleAddressBloc, code: string): Promise<AddressState> {
-  const settled = firstValueFrom(bloc.stream.pipe(filter((state) => !(state instanceof AddressLoadingState))));
+  const settled = firstValueFrom(
+    bloc.stream.pipe(filter((state) => !(state instanceof AddressLoadingState))),
+  );
   bloc.add(new CepLookupEvent(code));
   return settled;
 }
 
 describe('the postal-code lookup against the stand-in', () => {
+  it('sends nothing for 8 characters and one lookup at the 9th, from the form', async () => {
+    render(<AddressForm address={undefined} onChanged={() => undefined} />);
+    const typeInto = (text: string) =>
+      act(async () => fireEvent.changeText(screen.getByTestId('address-cep'), text));
+    await typeInto('01310-10');
+    expect(lookups()).toHaveLength(0);
+    await typeInto('01310-100');
+    await screen.findByTestId('address-street');
+    expect(lookups().map((entry) => entry.path)).toEqual(['/viacep/ws/01310-100/json/']);
+    expect(screen.getByTestId('address-street').props.value).toBe('Avenida Paulista');
+  });
+
   it('reaches the service with none of the gateway headers while both tokens are stored', async () => {
     await bed.signIn();
     // A gateway call first, so that a gateway token is cached as well.
@@ -84,7 +103,13 @@ describe('the postal-code lookup against the stand-in', () => {
     await lookUp(bloc, '13290-000');
 
     const record = bloc.form!.address;
-    expect([record.id, record.number, record.complement, record.city, record.street]).toEqual([7, undefined, undefined, 'Louveira', '']);
+    expect([record.id, record.number, record.complement, record.city, record.street]).toEqual([
+      7,
+      undefined,
+      undefined,
+      'Louveira',
+      '',
+    ]);
     expect(bloc.streetEditable).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.cityItems.map((item) => item.value)).toEqual(['Louveira', 'São Paulo']);
@@ -94,7 +119,11 @@ describe('the postal-code lookup against the stand-in', () => {
   const answer = (body: string, status = 200): Fault => ({ pathPrefix: '/viacep/', status, body });
   it.each<[string, Fault, { state?: number; descriptionState?: string } | 'error']>([
     ['"sp" in lower case', answer('{"logradouro":"Rua A","uf":"sp"}'), { state: 24, descriptionState: 'SP' }],
-    ['"AC", the first unit', answer('{"logradouro":"Rua B","uf":"AC"}'), { state: 0, descriptionState: 'AC' }],
+    [
+      '"AC", the first unit',
+      answer('{"logradouro":"Rua B","uf":"AC"}'),
+      { state: 0, descriptionState: 'AC' },
+    ],
     ['a code of no unit', answer('{"logradouro":"Rua C","uf":"XX"}'), {}],
     ['no uf', answer('{"logradouro":"Rua D"}'), {}],
     ['"erro"', answer('{"erro":"true"}'), 'error'],
