@@ -50,3 +50,6 @@ jest.mock('expo-constants', () => {
   const withConfig = Object.create(Constants, { expoConfig: { value: require('./app.config').default } });
   return { __esModule: true, ...actual, default: withConfig };
 });
+
+// The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
+jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));

@@ -5,6 +5,7 @@ import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
 import { REMOTE_CONFIG_PREFIX, remoteConfigControlRoutes, remoteConfigRoutes } from './remoteConfig';
+import { VIACEP_PREFIX, viaCepRoutes } from './viacep';
 
 /**
  * One peer of the app, under a path prefix of its own so that no other peer's address begins
@@ -23,6 +24,7 @@ export const peers: Peer[] = [
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
   { name: 'remote-config', prefix: REMOTE_CONFIG_PREFIX, routes: remoteConfigRoutes },
+  { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

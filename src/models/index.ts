@@ -52,6 +52,7 @@ export {
 export { UserModel, AddressModel, UserGroupModel } from './user';
 export { SessionTokenModel, GatewayTokenModel } from './tokens';
 export { MessageModel } from './message';
+export { PostalCodeAddressModel } from './postalCode';
 export { ServiceModel, VehicleModel, DriverModel, CustomerModel, EmployeeTypeModel } from './service';
 export {
   ContractModel,

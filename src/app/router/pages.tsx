@@ -7,6 +7,8 @@ import { AuthenticationPage } from '@/features/account/login/AuthenticationPage'
 import { LoginPage } from '@/features/account/login/LoginPage';
 import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
 import { ResetPage } from '@/features/account/password/ResetPage';
+import { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
+import { RegisterPage } from '@/features/account/register/RegisterPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
@@ -32,7 +34,7 @@ export const pages = {
   UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
   LoginRoute: LoginPage,
-  PersonalDataRoute: titled,
+  PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
@@ -45,7 +47,7 @@ export const pages = {
   SalesForceRoute: titled,
   AuthenticationRoute: AuthenticationPage,
   TermsRoute: TermsPage,
-  RegisterRoute: pending('RegisterPage'),
+  RegisterRoute: RegisterPage,
   IntroRoute: IntroPage,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
