@@ -23,7 +23,7 @@ export function CopyButton({ text, testID = 'copy-button' }: CopyButtonProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Copy"
+      accessibilityLabel="Copiar"
       hitSlop={8}
       onPress={() => void copy()}
       style={styles.button}

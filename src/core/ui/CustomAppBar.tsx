@@ -27,7 +27,7 @@ export function BackArrow({ color, onBack }: { color: string; onBack?: () => voi
     <Pressable
       testID="app-bar-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel="Voltar"
       hitSlop={8}
       onPress={goBack}
       style={styles.leading}

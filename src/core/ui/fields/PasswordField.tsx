@@ -45,7 +45,7 @@ export function PasswordField({
           testID={partTestID(testID, 'visibility')}
           icon={visible ? 'visibility' : 'visibility-off'}
           color={AppColors.primary.value}
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
           onPress={onToggleVisibility}
         />
       }

@@ -55,7 +55,7 @@ export function SelectorField({ value, items, label, onChanged, enabled, testID 
         <Pressable
           testID={`${testID}-barrier`}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel="Fechar"
           style={styles.barrier}
           onPress={() => setOpen(false)}
         >
