@@ -12,8 +12,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'trelvi',
-  ios: { bundleIdentifier: 'br.com.trelvi.passenger', supportsTablet: false },
-  android: { package: 'br.com.trelvi.passenger' },
+  ios: { bundleIdentifier: 'br.com.trelvi.passenger', supportsTablet: false, buildNumber: '1' },
+  android: { package: 'br.com.trelvi.passenger', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency', 'expo-status-bar'],
   extra: {
