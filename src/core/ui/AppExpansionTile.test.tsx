@@ -62,6 +62,28 @@ describe('AppExpansionTile', () => {
     expect(screen.getByRole('button')).toBeExpanded();
   });
 
+  it('keeps the state of each tile without a storage key, apart by its title', () => {
+    function Tiles({ shown }: { shown: boolean }) {
+      return (
+        <PageStorage>
+          {shown &&
+            ['maio', 'junho'].map((month) => (
+              <AppExpansionTile key={month} title={<Text>Boleto de {month}</Text>}>
+                <Text>Vencimento de {month}</Text>
+              </AppExpansionTile>
+            ))}
+        </PageStorage>
+      );
+    }
+    const { rerender } = render(<Tiles shown />);
+    const header = (month: string) => screen.getByRole('button', { name: `Boleto de ${month}` });
+    fireEvent.press(header('junho'));
+    rerender(<Tiles shown={false} />);
+    rerender(<Tiles shown />);
+    expect(header('junho')).toBeExpanded();
+    expect(header('maio')).not.toBeExpanded();
+  });
+
   it('starts closed on a new page', () => {
     render(<Page showTile />);
     fireEvent.press(screen.getByRole('button'));
