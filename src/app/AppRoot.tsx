@@ -4,8 +4,8 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarHost } from '../core/ui/SnackBar';
-import { lockPortrait } from '../platform/orientation';
+import { SnackBarHost } from '@/core/ui/SnackBar';
+import { lockPortrait } from '@/platform/orientation';
 import { appFonts } from './fonts';
 import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
 import { AppRouterContext } from './router/AppRouterContext';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
-import type { Terms } from '../../core/state/enumerations';
+import type { Terms } from '@/core/state/enumerations';
 
 export interface PageProps {
   title: string;

@@ -1,4 +1,4 @@
-import { Terms } from '../../core/state/enumerations';
+import { Terms } from '@/core/state/enumerations';
 
 export interface RouteArgsOptions {
   key?: string;

@@ -1,4 +1,4 @@
-import { Terms } from '../../core/state/enumerations';
+import { Terms } from '@/core/state/enumerations';
 import { AppRouter } from './AppRouter';
 import { IntroRouteArgs, LoginRouteArgs, MyPlanRouteArgs, TermsRouteArgs } from './routeArgs';
 import { ContactRoute, HomeRoute, LoginRoute, matchPath, MyPlanRoute, routeTable, TermsRoute } from './routes';

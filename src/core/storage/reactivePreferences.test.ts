@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseJson, ServiceModel } from '../../models';
+import { parseJson, ServiceModel } from '@/models';
 import { Preferences } from './preferences';
 import { ReactivePreferences } from './reactivePreferences';
 import { ObservedKeys, SessionKeys } from './storageKeys';

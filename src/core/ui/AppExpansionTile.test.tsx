@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppRoot } from '../../app/AppRoot';
-import { AppRouter } from '../../app/router/AppRouter';
+import { AppRoot } from '@/app/AppRoot';
+import { AppRouter } from '@/app/router/AppRouter';
 import { AppExpansionTile } from './AppExpansionTile';
 import { PageStorage } from './PageStorage';
 
@@ -19,7 +19,7 @@ function Page({ showTile }: { showTile: boolean }) {
   );
 }
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 describe('AppExpansionTile', () => {
   afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../app/theme';
+import { AppColors } from '@/app/theme';
 import { usePageStore } from './PageStorage';
 
 const duration = 200;

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../app/theme';
+import { AppColors } from '@/app/theme';
 import { showSnackBar } from './SnackBar';
 
 export interface CopyButtonProps {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '../../app/AppRoot';
-import { AppRouter } from '../../app/router/AppRouter';
+import { AppRoot } from '@/app/AppRoot';
+import { AppRouter } from '@/app/router/AppRouter';
 import { EAppBar } from '../state/enumerations';
 import { CustomAppBar } from './CustomAppBar';
 import { TitledPage } from './TitledPage';
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 /** Opens `page` over the splash page of a running app. */
 async function openPage(page: () => ReactElement) {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 import { EAppBar } from '../state/enumerations';
 import { AppGradients } from './AppGradients';
 

@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native';
 
-import { AppColors } from '../../../app/theme';
+import { AppColors } from '@/app/theme';
 import { FieldFrame, fieldInputStyle } from './FieldFrame';
 import { FieldIconButton, partTestID } from './FieldIconButton';
 import { useFieldInput } from './useFormattedInput';
