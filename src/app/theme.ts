@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
+import { MontserratFaces } from './fontFaces';
+
 /** A Material colour swatch: its primary shade and the palette around it. */
 export class MaterialColor {
   constructor(
@@ -49,17 +51,7 @@ export const AppColors = {
   transparent: 'rgba(0, 0, 0, 0)',
 } as const;
 
-/**
- * The Montserrat faces shipped with the app, registered under these family names at start.
- * Each weight is a face of its own so that Android, iOS and the browser draw the same letters.
- */
-export const MontserratFaces = {
-  regular: 'Montserrat',
-  medium: 'Montserrat-Medium',
-  semiBold: 'Montserrat-SemiBold',
-  semiBoldItalic: 'Montserrat-SemiBoldItalic',
-  bold: 'Montserrat-Bold',
-} as const;
+export { MontserratFaces } from './fontFaces';
 
 type Weight = 400 | 500 | 600 | 700;
 

@@ -1,4 +1,7 @@
+import { activeContractItems } from './appUtils/activeContractItems';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { loadStates } from './appUtils/loadStates';
+import { loadClientContracts } from './appUtils/loadClientContracts';
 import { openUrl } from './appUtils/openUrl';
 import { getGatewayToken } from './network/gatewayToken';
 
@@ -7,5 +10,8 @@ export const AppUtils = {
   isValidDateText,
   isAdult,
   openUrl,
+  loadStates,
   getGatewayToken,
+  loadClientContracts,
+  activeContractItems,
 } as const;

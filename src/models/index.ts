@@ -22,6 +22,7 @@ export {
   anyValue,
   dateTime,
   integerList,
+  textList,
   recordOf,
   listOf,
   fixed,
@@ -72,3 +73,16 @@ export {
 } from './payment';
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
+export {
+  PrivacyPolicyModel,
+  PrivacySectionModel,
+  PhotoOptionsModel,
+  PhotoOptionModel,
+  IntroModel,
+  IntroSlideModel,
+  StateModel,
+} from './assetData';
+export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
+export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
+export { BusStopPairModel } from './busStopPair';
+export { ServiceClientModel } from './serviceClient';

@@ -1,18 +1,21 @@
 import type { ComponentType } from 'react';
 
-import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
-import type { Terms } from '@/core/state/enumerations';
+import { IntroPage } from '@/features/account/intro/IntroPage';
+import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
+import { LoginPage } from '@/features/account/login/LoginPage';
+import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
+import { ResetPage } from '@/features/account/password/ResetPage';
+import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
+import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
+import { UpdatePage } from '@/features/account/update/UpdatePage';
 
-export interface PageProps {
-  title: string;
-}
+import type { PageProps } from './routeArgs';
 
-export interface TermsPageProps extends PageProps {
-  terms: Terms;
-  termsModel: TermsDocument;
-}
+export type { PageProps };
+
+export type { TermsPageProps };
 
 /** Pages without arguments show their route's name until their screen is built. */
 function pending(name: string): ComponentType<object> {
@@ -22,29 +25,28 @@ function pending(name: string): ComponentType<object> {
 }
 
 const titled: ComponentType<PageProps> = PendingPage;
-const terms: ComponentType<TermsPageProps> = PendingPage;
 
 /** The page of each route; a screen replaces its entry when it is built. */
 export const pages = {
-  SplashScreenRoute: titled,
-  UpdateRoute: titled,
+  SplashScreenRoute: SplashScreenPage,
+  UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
-  LoginRoute: titled,
+  LoginRoute: LoginPage,
   PersonalDataRoute: titled,
-  ChangePasswordRoute: pending('ChangePasswordPage'),
+  ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
   BillingHistoryRoute: titled,
   TypePaymentRoute: titled,
   ContactRoute: pending('ContactPage'),
-  ResetRoute: titled,
+  ResetRoute: ResetPage,
   DiscountRoute: titled,
   FaqRoute: titled,
   SalesForceRoute: titled,
-  AuthenticationRoute: titled,
-  TermsRoute: terms,
+  AuthenticationRoute: AuthenticationPage,
+  TermsRoute: TermsPage,
   RegisterRoute: pending('RegisterPage'),
-  IntroRoute: titled,
+  IntroRoute: IntroPage,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
   RouteName,
