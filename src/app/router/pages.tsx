@@ -13,9 +13,9 @@ import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
 
-export interface PageProps {
-  title: string;
-}
+import type { PageProps } from './routeArgs';
+
+export type { PageProps };
 
 export type { TermsPageProps };
 

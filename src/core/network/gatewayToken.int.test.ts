@@ -1,4 +1,4 @@
-import { GatewayTokenModel } from '../../models';
+import { GatewayTokenModel } from '@/models';
 import { gatewayTokensOf } from '../../../sandbox/peers/gateway/gatewayTokens';
 import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
