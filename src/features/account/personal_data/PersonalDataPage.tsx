@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PageProps } from '@/app/router/pages';
+import type { PageProps } from '@/app/router/routeArgs';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { DataState, ErrorState, SuccessState } from '@/core/state/AppState';
 import { EAppBar, PersonalDataEvent } from '@/core/state/enumerations';
