@@ -35,13 +35,25 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import { LocationError, LocationPermissionDeniedError, tripData, type DevicePosition } from './pendingTripData';
+import {
+  LocationError,
+  LocationPermissionDeniedError,
+  tripData,
+  type DevicePosition,
+} from './pendingTripData';
 
 const TUESDAY_0700 = new Date(2026, 2, 3, 7, 0, 0);
 
 function stop(id: number, hour: string, active = true): BusStopModel {
   const model = new BusStopModel();
-  Object.assign(model, { id, hour, active, latitude: -23.56 + id / 1000, longitude: -46.65, address: `Rua ${id}` });
+  Object.assign(model, {
+    id,
+    hour,
+    active,
+    latitude: -23.56 + id / 1000,
+    longitude: -46.65,
+    address: `Rua ${id}`,
+  });
   return model;
 }
 
@@ -133,7 +145,10 @@ beforeEach(async () => {
     }),
   });
   push.setup.mockResolvedValue(undefined);
-  services.getServicesByRoute.mockResolvedValue({ success: true, result: service({ id: 2001, routeId: 101 }) });
+  services.getServicesByRoute.mockResolvedValue({
+    success: true,
+    result: service({ id: 2001, routeId: 101 }),
+  });
   services.getServiceChangesByContract.mockResolvedValue({ success: true, result: [] });
 });
 
@@ -149,8 +164,16 @@ describe('initial', () => {
   };
   it.each([
     ['no alert', { alerts: [], limitDay: 5, failed: false }, TodayRouteState],
-    ['the newest alert 4 days old, limit 5', { alerts: [alert(day(4)), alert(day(9))], limitDay: 5, failed: false }, TodayRouteState],
-    ['the newest alert 5 days old, limit 5', { alerts: [alert(day(5))], limitDay: 5, failed: false }, TodayRouteOverdueState],
+    [
+      'the newest alert 4 days old, limit 5',
+      { alerts: [alert(day(4)), alert(day(9))], limitDay: 5, failed: false },
+      TodayRouteState,
+    ],
+    [
+      'the newest alert 5 days old, limit 5',
+      { alerts: [alert(day(5))], limitDay: 5, failed: false },
+      TodayRouteOverdueState,
+    ],
     ['an alert of today without a limit', { alerts: [alert(day(0))], failed: false }, TodayRouteOverdueState],
     ['a failed payment check', { failed: true }, TodayRouteNoBillingState],
   ])('%s: today’s route and service are loaded', async (_case, payments, expected) => {
@@ -163,7 +186,10 @@ describe('initial', () => {
     expect(bloc.todayService.value?.id).toBe(2001);
     const prefs = await reactivePreferences();
     let stored: string | undefined;
-    prefs.watchString('ROUTEHOMETODAY').subscribe((text) => (stored = text)).unsubscribe();
+    prefs
+      .watchString('ROUTEHOMETODAY')
+      .subscribe((text) => (stored = text))
+      .unsubscribe();
     expect(stored).toContain('"id":101');
     expect(await bloc.store.getServices()).toBeDefined();
   });
@@ -295,7 +321,8 @@ describe('location', () => {
 });
 
 describe('change of line', () => {
-  const at = (hour: number, minute = 0) => `2026-03-03T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+  const at = (hour: number, minute = 0) =>
+    `2026-03-03T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
   it.each([
     ['10:00', '08:00 today on another line', true, service({ routeId: 7, serviceDate: at(8) })],
     ['10:00', '16:00 today', false, service({ routeId: 7, serviceDate: at(16) })],
@@ -317,7 +344,10 @@ describe('change of line', () => {
     newBloc();
     bloc.currentRoute = route(101);
     const alternative = service({ routeId: 7, serviceDate: '2026-03-03T08:00:00' });
-    (tripData.routeServicesByGroup as jest.Mock).mockResolvedValueOnce({ success: true, result: [alternative] });
+    (tripData.routeServicesByGroup as jest.Mock).mockResolvedValueOnce({
+      success: true,
+      result: [alternative],
+    });
     await send(RoutesEvent.optForChange);
     expect(tripData.routeServicesByGroup).toHaveBeenCalledWith(101);
     expect(states[0]).toBeInstanceOf(ServiceOptionsState);
@@ -344,7 +374,12 @@ describe('change of line', () => {
 
   it.each([
     ['the same line', 101, undefined, 'Ops! Não é possível trocar pela mesma linha.'],
-    ['a refused change', 7, false, 'Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.'],
+    [
+      'a refused change',
+      7,
+      false,
+      'Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.',
+    ],
     ['a change made', 7, true, undefined],
   ])('changeRoute to %s', async (_case, routeId, changed, message) => {
     newBloc();
@@ -368,7 +403,10 @@ describe('today’s service retry', () => {
     positions.send();
     await jest.advanceTimersByTimeAsync(179_999);
     expect(services.getServicesByRoute).toHaveBeenCalledTimes(1);
-    services.getServicesByRoute.mockResolvedValue({ success: true, result: service({ id: 2001, routeId: 101 }) });
+    services.getServicesByRoute.mockResolvedValue({
+      success: true,
+      result: service({ id: 2001, routeId: 101 }),
+    });
     await jest.advanceTimersByTimeAsync(1);
     expect(services.getServicesByRoute).toHaveBeenCalledTimes(2);
     expect(bloc.todayService.value?.id).toBe(2001);
@@ -403,7 +441,10 @@ describe('trip progress', () => {
     bloc.todayService.next(service({ id: 2001, routeId: 101 }));
   }
 
-  const at = (hour: number, minute: number) => ({ success: true, result: { estimatedTime: new Date(2026, 2, 3, hour, minute) } });
+  const at = (hour: number, minute: number) => ({
+    success: true,
+    result: { estimatedTime: new Date(2026, 2, 3, hour, minute) },
+  });
 
   it('an estimate is shown for 120 s, each estimate for its own 120 s', async () => {
     await withDriverAndStop();
@@ -443,12 +484,23 @@ describe('trip progress', () => {
 
   it.each([
     ['no answer (404)', () => tracker.getDistanceEstimate.mockResolvedValue(undefined), false],
-    ['a failure (500)', () => tracker.getDistanceEstimate.mockRejectedValue(new Error('Erro desconhecido')), true],
-    ['an answer without result', () => tracker.getDistanceEstimate.mockResolvedValue({ success: false }), true],
+    [
+      'a failure (500)',
+      () => tracker.getDistanceEstimate.mockRejectedValue(new Error('Erro desconhecido')),
+      true,
+    ],
+    [
+      'an answer without result',
+      () => tracker.getDistanceEstimate.mockResolvedValue({ success: false }),
+      true,
+    ],
   ])('%s: no estimate, and the spinner goes off', async (_case, arrange, fails) => {
     await withDriverAndStop();
     arrange();
-    const outcome = bloc.estimateArrival().then(() => false, () => true);
+    const outcome = bloc.estimateArrival().then(
+      () => false,
+      () => true,
+    );
     expect(await outcome).toBe(fails);
     expect(bloc.arrivalLoading.value).toBe(false);
     expect(bloc.arrivalTime.hasValue).toBe(false);
@@ -470,7 +522,10 @@ describe('trip progress', () => {
     await bloc.store.saveBoarding(new MessageModel());
     await bloc.readCheckInFlag();
     let seen: boolean | undefined;
-    bloc.reactivePrefs.watchBool('CHECKIN').subscribe((value) => (seen = value)).unsubscribe();
+    bloc.reactivePrefs
+      .watchBool('CHECKIN')
+      .subscribe((value) => (seen = value))
+      .unsubscribe();
     expect(seen).toBe(true);
   });
 });

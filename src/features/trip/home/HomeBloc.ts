@@ -200,7 +200,9 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     locator
       .get(PushNotificationServiceToken)
       .setup()
-      .catch((error: unknown) => console.log('Push set-up failed:', error instanceof Error ? error.message : error));
+      .catch((error: unknown) =>
+        console.log('Push set-up failed:', error instanceof Error ? error.message : error),
+      );
   }
 
   private async todayOutcome(payments: PaymentAlertResult): Promise<TodayRouteState> {
@@ -274,8 +276,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   async loadTodayServices(): Promise<void> {
     if (this.isClosed) return;
     const envelope = (await this.serviceRepository.getServicesByRoute(this.currentRoute?.id)) as
-      | { result?: ServiceModel }
-      | undefined;
+      { result?: ServiceModel } | undefined;
     if (envelope === undefined || this.isClosed) return;
     const service = envelope.result;
     if (service?.active === true) {
@@ -351,15 +352,16 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     emit(
       changed
         ? new InitialState()
-        : new HomeErrorState('Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.'),
+        : new HomeErrorState(
+            'Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.',
+          ),
     );
   }
 
   /** The registered change of line of the contract for this direction, if one is still active. */
   async findPendingChange(contractId: number, direction: number): Promise<ServiceChangeModel | undefined> {
     const changes = (await this.serviceRepository.getServiceChangesByContract(contractId)) as
-      | { result?: ServiceChangeModel[] }
-      | undefined;
+      { result?: ServiceChangeModel[] } | undefined;
     return changes?.result?.find((change) => change.active === true && change.direction === direction);
   }
 
@@ -411,8 +413,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
       if (driver === undefined || stop === undefined || service === undefined || this.isClosed) return;
       const request = trackerRequest(service, driver, stop);
       const answer = (await this.trackerRepository.getDistanceEstimate(request)) as
-        | { result?: { estimatedTime?: Date } }
-        | undefined;
+        { result?: { estimatedTime?: Date } } | undefined;
       if (answer === undefined || this.isClosed) return;
       const estimated = answer.result?.estimatedTime;
       if (estimated === undefined) throw new Error('The estimate has no result');
