@@ -68,9 +68,9 @@ export function DraggableScrollThumb({ controller, children, testID }: Draggable
           drag.begin(controller.offset);
         },
         onPanResponderMove: (_event, gesture) => {
-          const { scrollable: room, track: length } = drag;
-          if (length <= 0) return;
-          controller.jumpTo(Math.min(room, drag.start + (gesture.dy / length) * room));
+          const target = drag.offsetAfter(gesture.dy);
+          if (target === undefined) return;
+          controller.jumpTo(target);
           setOffset(controller.offset);
         },
       }),
