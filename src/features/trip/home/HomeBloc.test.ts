@@ -14,8 +14,11 @@ import {
   RouteModel,
   ServiceChangeModel,
   ServiceModel,
+  ServiceSearchRequestModel,
   UserModel,
 } from '@/models';
+import { BoardingControlRepositoryToken } from '@/features/trip/checkin/BoardingControlRepository';
+import { RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
 import { GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
@@ -95,7 +98,9 @@ const services = {
   getServiceByVehicle: jest.fn(),
 };
 const tracker = { getDistanceEstimate: jest.fn() };
-const push = { setup: jest.fn() };
+const push = { init: jest.fn() };
+const routes = { getRouteServicesByGroup: jest.fn(), getServices: jest.fn() };
+const boardings = { getByServiceAndClient: jest.fn(), checkAvailability: jest.fn(), postCheckIn: jest.fn() };
 
 let bloc: HomeBloc;
 let states: HomeState[];
@@ -128,14 +133,13 @@ beforeEach(async () => {
   locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({}) as never);
   locator.registerLazySingleton(LocationServiceToken, () => ({}) as never);
   locator.registerLazySingleton(PushNotificationServiceToken, () => push);
+  locator.registerLazySingleton(RouteRepositoryToken, () => routes);
+  locator.registerLazySingleton(BoardingControlRepositoryToken, () => boardings);
   positions.watchers = [];
   Object.assign(tripData, {
     loadClientContracts: jest.fn(async (id: number) => (id === 0 ? undefined : contract())),
     activeContractItems: jest.fn(async () => item()),
     checkPaymentAlerts: jest.fn(async () => ({ alerts: [], limitDay: 5, failed: false })),
-    boardingLookup: jest.fn(async () => undefined),
-    routeServicesByGroup: jest.fn(),
-    nearbyServices: jest.fn(),
     getPositionWithPermission: jest.fn(async () => ({ latitude: -23.56, longitude: -46.65 })),
     reverseGeocode: jest.fn(async () => [{ street: 'Av. Paulista' }]),
     watchPosition: jest.fn((onPosition: (position: DevicePosition) => void) => {
@@ -144,7 +148,8 @@ beforeEach(async () => {
       return { cancel: () => (watcher.cancelled = true) };
     }),
   });
-  push.setup.mockResolvedValue(undefined);
+  push.init.mockResolvedValue(undefined);
+  boardings.getByServiceAndClient.mockResolvedValue(undefined);
   services.getServicesByRoute.mockResolvedValue({
     success: true,
     result: service({ id: 2001, routeId: 101 }),
@@ -198,7 +203,7 @@ describe('initial', () => {
     newBloc(null);
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([HomeNoUserState.name, NoServiceTodayState.name]);
-    expect(push.setup).toHaveBeenCalledTimes(1);
+    expect(push.init).toHaveBeenCalledTimes(1);
     expect(tripData.loadClientContracts).toHaveBeenCalledWith(0);
     expect(tripData.checkPaymentAlerts).not.toHaveBeenCalled();
   });
@@ -229,7 +234,7 @@ describe('initial', () => {
   });
 
   it('a failing push set-up changes nothing', async () => {
-    push.setup.mockRejectedValue(new Error('no messaging'));
+    push.init.mockRejectedValue(new Error('no messaging'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     newBloc();
     await send(RoutesEvent.initial);
@@ -267,13 +272,13 @@ describe('initial', () => {
   });
 
   it('a boarding of today makes the passenger checked in', async () => {
-    (tripData.boardingLookup as jest.Mock).mockResolvedValue({
+    boardings.getByServiceAndClient.mockResolvedValue({
       success: true,
       result: [Object.assign(new BoardingModel(), { active: true, boardingDate: '2026-03-03T06:40:00' })],
     });
     newBloc();
     await send(RoutesEvent.initial);
-    expect(tripData.boardingLookup).toHaveBeenCalledWith(2001, 1207);
+    expect(boardings.getByServiceAndClient.mock.calls[0][0]).toMatchObject({ serviceId: 2001, clientId: 1207 });
     expect(bloc.checkedIn.value).toBe(true);
     expect((await preferences()).getBool('CHECKIN')).toBe(true);
   });
@@ -344,18 +349,18 @@ describe('change of line', () => {
     newBloc();
     bloc.currentRoute = route(101);
     const alternative = service({ routeId: 7, serviceDate: '2026-03-03T08:00:00' });
-    (tripData.routeServicesByGroup as jest.Mock).mockResolvedValueOnce({
+    routes.getRouteServicesByGroup.mockResolvedValueOnce({
       success: true,
       result: [alternative],
     });
     await send(RoutesEvent.optForChange);
-    expect(tripData.routeServicesByGroup).toHaveBeenCalledWith(101);
+    expect(routes.getRouteServicesByGroup).toHaveBeenCalledWith(101);
     expect(states[0]).toBeInstanceOf(ServiceOptionsState);
     expect(bloc.serviceOptions.value).toEqual([alternative]);
     expect(bloc.searchFailed.value).toBe(false);
 
     bloc.boardingTimeSlots = jest.fn(async () => ['07:30', '08:00']);
-    (tripData.routeServicesByGroup as jest.Mock).mockResolvedValueOnce({ success: false });
+    routes.getRouteServicesByGroup.mockResolvedValueOnce({ success: false });
     await send(RoutesEvent.optForChange);
     expect(states[1]).toBeInstanceOf(BoardingPlannerState);
     expect(bloc.selectedTime).toBe('07:30');
@@ -364,8 +369,8 @@ describe('change of line', () => {
 
   it('a search without an answer shows the options with the search failed', async () => {
     newBloc();
-    bloc.buildServicesSearch = jest.fn(async () => ({}));
-    (tripData.nearbyServices as jest.Mock).mockResolvedValue(undefined);
+    bloc.buildServicesSearch = jest.fn(async () => new ServiceSearchRequestModel());
+    routes.getServices.mockResolvedValue(undefined);
     await send(RoutesEvent.getRouteService);
     expect(states[0]).toBeInstanceOf(ServiceOptionsState);
     expect(bloc.searchFailed.value).toBe(true);

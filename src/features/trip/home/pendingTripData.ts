@@ -1,6 +1,5 @@
 // Stand-ins for the trip-data pieces the home builds on, until they are in the app.
 import { notBuilt } from '@/core/notBuilt';
-import type { ApiListResponse } from '@/core/network/envelopes';
 import type {
   BillingHistoryItemModel,
   BoardingModel,
@@ -46,17 +45,6 @@ export interface PaymentAlertResult {
   failed: boolean;
 }
 
-export class GeoPointModel {
-  latitude?: number;
-  longitude?: number;
-  radius?: number;
-  toJson(): object {
-    return { latitude: this.latitude, longitude: this.longitude, radius: this.radius };
-  }
-}
-
-export class ServiceSearchRequestModel {}
-
 export const tripData = {
   loadClientContracts: (_clientId: number): Promise<ContractModel | undefined> =>
     notBuilt('loadClientContracts'),
@@ -64,14 +52,6 @@ export const tripData = {
     notBuilt('activeContractItems'),
   checkPaymentAlerts: (_contracts: ContractModel[]): Promise<PaymentAlertResult> =>
     notBuilt('checkPaymentAlerts'),
-  boardingLookup: (
-    _serviceId?: number,
-    _clientId?: number,
-  ): Promise<ApiListResponse<BoardingModel> | undefined> => notBuilt('boardingLookup'),
-  routeServicesByGroup: (_routeId: number): Promise<ApiListResponse<ServiceModel>> =>
-    notBuilt('routeServicesByGroup'),
-  nearbyServices: (_request: ServiceSearchRequestModel): Promise<ApiListResponse<ServiceModel> | undefined> =>
-    notBuilt('nearbyServices'),
   getPositionWithPermission: (): Promise<DevicePosition> => notBuilt('getPositionWithPermission'),
   watchPosition: (_onPosition: (position: DevicePosition) => void): PositionWatch => ({
     cancel: () => undefined,
