@@ -20,7 +20,9 @@ import {
 import { BoardingControlRepositoryToken } from '@/features/trip/checkin/BoardingControlRepository';
 import { RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
 import { GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
-import { LocationServiceToken } from '@/features/trip/location/LocationService';
+import { LocationServiceImpl, LocationServiceToken } from '@/features/trip/location/LocationService';
+import { deviceLocation } from '@/platform/location';
+import { fakeLocation } from '@/platform/location.fake';
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 
@@ -38,12 +40,7 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import {
-  LocationError,
-  LocationPermissionDeniedError,
-  tripData,
-  type DevicePosition,
-} from './pendingTripData';
+import { tripData } from './pendingTripData';
 
 const TUESDAY_0700 = new Date(2026, 2, 3, 7, 0, 0);
 
@@ -82,13 +79,8 @@ function alert(updateDate: string): BillingHistoryItemModel {
   return Object.assign(new BillingHistoryItemModel(), { updateDate, typePayment: 2 });
 }
 
-/** The device's position stream: every watcher gets each position sent. */
-const positions = {
-  watchers: [] as { onPosition: (position: DevicePosition) => void; cancelled: boolean }[],
-  send(position: DevicePosition = { latitude: -23.56, longitude: -46.65 }) {
-    for (const watcher of positions.watchers) if (!watcher.cancelled) watcher.onPosition(position);
-  },
-};
+const HERE = { latitude: -23.56, longitude: -46.65, timestamp: 0 };
+const positions = { send: () => fakeLocation.emit(HERE) };
 
 const services = {
   getServicesByRoute: jest.fn(),
@@ -131,22 +123,17 @@ beforeEach(async () => {
   locator.registerLazySingleton(ServiceRepositoryToken, () => services);
   locator.registerLazySingleton(TrackerRepositoryToken, () => tracker);
   locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({}) as never);
-  locator.registerLazySingleton(LocationServiceToken, () => ({}) as never);
+  locator.registerLazySingleton(LocationServiceToken, () => new LocationServiceImpl());
   locator.registerLazySingleton(PushNotificationServiceToken, () => push);
   locator.registerLazySingleton(RouteRepositoryToken, () => routes);
   locator.registerLazySingleton(BoardingControlRepositoryToken, () => boardings);
-  positions.watchers = [];
+  fakeLocation.reset();
+  fakeLocation.position = HERE;
+  fakeLocation.placemarks = [{ ...fakeLocation.placemarks[0], street: 'Av. Paulista' }];
   Object.assign(tripData, {
     loadClientContracts: jest.fn(async (id: number) => (id === 0 ? undefined : contract())),
     activeContractItems: jest.fn(async () => item()),
     checkPaymentAlerts: jest.fn(async () => ({ alerts: [], limitDay: 5, failed: false })),
-    getPositionWithPermission: jest.fn(async () => ({ latitude: -23.56, longitude: -46.65 })),
-    reverseGeocode: jest.fn(async () => [{ street: 'Av. Paulista' }]),
-    watchPosition: jest.fn((onPosition: (position: DevicePosition) => void) => {
-      const watcher = { onPosition, cancelled: false };
-      positions.watchers.push(watcher);
-      return { cancel: () => (watcher.cancelled = true) };
-    }),
   });
   push.init.mockResolvedValue(undefined);
   boardings.getByServiceAndClient.mockResolvedValue(undefined);
@@ -288,7 +275,7 @@ describe('location', () => {
   it('after 3 s locates the device and asks for the load', async () => {
     newBloc();
     await send(RoutesEvent.location, 2_999);
-    expect(tripData.getPositionWithPermission).not.toHaveBeenCalled();
+    expect(fakeLocation.positionReads).toBe(0);
     await send(RoutesEvent.loadedRoute, 1);
     expect(states[0]).toBeInstanceOf(InitialState);
     expect(bloc.currentPlace?.toJson()).toMatchObject({ placemark: { street: 'Av. Paulista' } });
@@ -296,21 +283,29 @@ describe('location', () => {
 
   it.each([
     [
-      'the location service’s refusal',
-      new LocationError('Ative a localização', 'denied'),
+      'the location service switched off',
+      () => (fakeLocation.serviceEnabled = false),
       (state: HomeState) =>
         state instanceof LocationPermissionErrorState &&
         state.title === 'Localização' &&
-        state.message === 'Ative a localização' &&
+        state.message.startsWith('Ative a localização do seu dispositivo') &&
+        state.permission === undefined,
+    ],
+    [
+      'the permission refused at the question',
+      () => Object.assign(fakeLocation, { permission: 'denied', requestAnswer: 'denied' }),
+      (state: HomeState) =>
+        state instanceof LocationPermissionErrorState &&
+        state.message === permissionRequestText &&
         state.permission === 'denied',
     ],
     [
-      'the platform’s permission refusal',
-      new LocationPermissionDeniedError('denied'),
-      (state: HomeState) => state instanceof HomeErrorState && state.message === permissionRequestText,
+      'the platform’s own refusal of the read',
+      () => Object.assign(fakeLocation, { permission: 'denied', requestAnswer: 'deniedForever' }),
+      (state: HomeState) => state.constructor === HomeErrorState && (state as HomeErrorState).message === permissionRequestText,
     ],
-  ])('%s', async (_case, error, check) => {
-    (tripData.getPositionWithPermission as jest.Mock).mockRejectedValue(error);
+  ])('%s', async (_case, arrange, check) => {
+    arrange();
     newBloc();
     await send(RoutesEvent.location, 3_000);
     expect(states).toHaveLength(1);
@@ -318,7 +313,7 @@ describe('location', () => {
   });
 
   it('a failed reverse geocoding is an unexpected error', async () => {
-    (tripData.reverseGeocode as jest.Mock).mockRejectedValue(new Error('geocoder down'));
+    jest.spyOn(deviceLocation, 'reverseGeocode').mockRejectedValueOnce(new Error('geocoder down'));
     newBloc();
     await send(RoutesEvent.location, 3_000);
     expect((states[0] as HomeErrorState).message).toBe(unexpectedErrorText);
@@ -431,7 +426,7 @@ describe('today’s service retry', () => {
     positions.send();
     await jest.advanceTimersByTimeAsync(600_000);
     expect(services.getServicesByRoute).toHaveBeenCalledTimes(1);
-    expect(positions.watchers.every((watcher) => watcher.cancelled)).toBe(true);
+    expect(fakeLocation.listeners.size).toBe(0);
     expect(await bloc.store.getServices()).toBeUndefined();
     await bloc.loadTodayServices();
     expect(services.getServicesByRoute).toHaveBeenCalledTimes(1);

@@ -39,6 +39,8 @@ import { RouteServicesByGroupUseCase } from '@/features/trip/services/RouteServi
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
+import { deviceLocation } from '@/platform/location';
+import type { DevicePosition } from '@/platform/location.types';
 
 import { CurrentPlaceModel } from './CurrentPlaceModel';
 import { homeFailureState, PlatformCallError } from './homeFailure';
@@ -53,8 +55,8 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import { tripData, type DevicePosition, type PaymentAlertResult } from './pendingTripData';
-import { PositionSubscription } from './PositionSubscription';
+import { tripData, type PaymentAlertResult } from './pendingTripData';
+import { PausablePositionWatch } from './PausablePositionWatch';
 
 export type HomeState = TodayRouteState | AppState;
 
@@ -103,8 +105,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   readonly arrivalTime = new ReplayValue<string | undefined>();
   readonly arrivalLoading = new ReplayValue<boolean>();
 
-  servicesRetrySubscription: PositionSubscription | undefined;
-  nearestStopSubscription: PositionSubscription | undefined;
+  servicesRetrySubscription: PausablePositionWatch | undefined;
+  nearestStopSubscription: PausablePositionWatch | undefined;
 
   currentRoute: RouteModel | undefined;
   searchRequest: ServiceSearchRequestModel | undefined;
@@ -163,11 +165,11 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
 
   private async locate(emit: Emit<HomeState>): Promise<void> {
     await this.waits.wait(LOCATION_WAIT_MS);
-    const position = await tripData.getPositionWithPermission();
+    const position = await this.locationService.getPositionWithPermission();
     this.devicePosition = position;
     let placemarks;
     try {
-      placemarks = await tripData.reverseGeocode(position.latitude, position.longitude);
+      placemarks = await deviceLocation.reverseGeocode(position.latitude, position.longitude);
     } catch (error) {
       throw new PlatformCallError(error);
     }
@@ -264,7 +266,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** While today's service is unknown, each position after a 180 s pause asks for it again. */
   watchPositionForServices(): void {
     this.servicesRetrySubscription?.cancel();
-    this.servicesRetrySubscription = new PositionSubscription((_position, subscription) => {
+    this.servicesRetrySubscription = new PausablePositionWatch((_position, subscription) => {
       subscription.pause();
       this.waits.wait(SERVICES_RETRY_WAIT_MS).then(() => {
         if (subscription.isCancelled) return;
@@ -375,7 +377,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** Keeps the nearest active stop in `nearestStop`: at once, then at most once a minute. */
   trackNearestBoardingStop(stops: BusStopModel[]): void {
     this.nearestStopSubscription?.cancel();
-    this.nearestStopSubscription = new PositionSubscription((position, subscription) => {
+    this.nearestStopSubscription = new PausablePositionWatch((position, subscription) => {
       if (!this.nearestStop.hasValue) {
         subscription.pause();
         this.publishNearestStop(stops, position).finally(() => subscription.resume());
