@@ -529,3 +529,42 @@ describe('trip progress', () => {
     expect(seen).toBe(true);
   });
 });
+
+describe('nearest stop and remaining stops', () => {
+  const near = (latitude: number) => ({ latitude, longitude: -46.65, timestamp: 0 });
+
+  it('the first position sets the stop at once, later ones at most once a minute; a failure keeps tracking', async () => {
+    newBloc();
+    const stops = [stop(1, '06:40'), stop(2, '06:10'), stop(3, '06:25')];
+    bloc.trackNearestBoardingStop(stops);
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+    expect(stops.map((each) => each.hour)).toEqual(['06:10', '06:25', '06:40']);
+
+    fakeLocation.emit(near(-23.559));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.nearestStop.value?.id).toBe(1);
+
+    stops[0].latitude = undefined;
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(60_000);
+    stops[0].latitude = -23.559;
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+  });
+
+  it('gives every stop without a bus position, else from the stop nearest the bus on', async () => {
+    newBloc();
+    const stops = [1, 2, 3, 4, 5].map((id) => stop(id, `06:${10 + id}`));
+    stops[3].active = false;
+    bloc.currentRoute = route(101, [...stops].reverse());
+    expect((await bloc.remainingStops()).map((each) => each.id)).toEqual([1, 2, 3, 4, 5]);
+    await bloc.store.saveDriverPosition({ latitude: stops[2].latitude ?? 0, longitude: -46.65 });
+    expect((await bloc.remainingStops()).map((each) => each.id)).toEqual([3, 4, 5]);
+    expect(bloc.sortStopsByHour().map((each) => each.id)).toEqual([1, 2, 3, 5]);
+  });
+});
