@@ -1,4 +1,6 @@
+import { activeContractItems } from './appUtils/activeContractItems';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { loadClientContracts } from './appUtils/loadClientContracts';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
 import { compareStopsByHour } from './appUtils/stopHours';
@@ -10,6 +12,8 @@ export const AppUtils = {
   isAdult,
   openUrl,
   getGatewayToken,
+  loadClientContracts,
+  activeContractItems,
   findNearestBusStop,
   findNearestStopIndex,
   compareStopsByHour,
