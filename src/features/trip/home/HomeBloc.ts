@@ -281,7 +281,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     if (this.isClosed) return;
     const routeId = this.currentRoute?.id;
     // Without a route there is no service to ask for.
-    const envelope = routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
+    const envelope =
+      routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
     if (envelope === undefined || this.isClosed) return;
     const service = envelope.result;
     if (service?.active === true) {
@@ -340,7 +341,9 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     this.serviceOptions.next(undefined);
     this.loading = true;
     this.searchRequest = await this.buildServicesSearch();
-    const answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(this.searchRequest);
+    const answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(
+      this.searchRequest,
+    );
     this.loading = false;
     if (answer === undefined) {
       this.searchFailed.next(true);
