@@ -12,6 +12,7 @@ import { RegisterPage } from '@/features/account/register/RegisterPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
+import { HomePage } from '@/features/trip/home/HomePage';
 
 import type { PageProps } from './routeArgs';
 
@@ -32,7 +33,7 @@ const titled: ComponentType<PageProps> = PendingPage;
 export const pages = {
   SplashScreenRoute: SplashScreenPage,
   UpdateRoute: UpdatePage,
-  HomeRoute: pending('HomePage'),
+  HomeRoute: HomePage,
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,
