@@ -102,7 +102,13 @@ const services = {
   getServiceByVehicle: jest.fn(),
 };
 const tracker = { getDistanceEstimate: jest.fn() };
-const push = { init: jest.fn() };
+const push = {
+  init: jest.fn(),
+  showForegroundNotification: jest.fn(),
+  showLocalNotification: jest.fn(),
+  hasActiveContract: jest.fn(),
+  registerDeviceTokenIfNeeded: jest.fn(),
+};
 const routes = { getRouteServicesByGroup: jest.fn(), getServices: jest.fn() };
 const boardings = { getByServiceAndClient: jest.fn(), checkAvailability: jest.fn(), postCheckIn: jest.fn() };
 
