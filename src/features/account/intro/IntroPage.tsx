@@ -79,13 +79,20 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
   const screenHeight = ScreenSize.height;
   const pageWidth = screenWidth * viewportFraction;
 
+  // While a button's move animates, the pages it passes do not count: the page is the move's own.
+  const moving = useRef<number | undefined>(undefined);
   const moveTo = (page: number) => {
+    moving.current = page;
     pager.current?.scrollTo?.({ x: page * pageWidth, animated: true });
     setIndex(page);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const settled = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const page = Math.min(Math.max(settled, 0), slides.length - 1);
+    if (moving.current !== undefined) {
+      if (page === moving.current) moving.current = undefined;
+      return;
+    }
     if (page !== index) setIndex(page);
   };
 
