@@ -13,6 +13,8 @@ const shippedFonts = readdirSync(fontsDir)
   .filter((file) => file.endsWith('.ttf'))
   .map((file) => `./assets/fonts/${file}`);
 
+const applicationId = 'br.com.trelvi.passenger';
+
 const config: ExpoConfig = {
   name: 'Trelvi',
   slug: 'trelvi',
@@ -20,8 +22,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'trelvi',
-  ios: { bundleIdentifier: 'br.com.trelvi.passenger', supportsTablet: false },
-  android: { package: 'br.com.trelvi.passenger' },
+  ios: { bundleIdentifier: applicationId, buildNumber: '1', supportsTablet: false },
+  android: { package: applicationId, versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
@@ -36,6 +38,8 @@ const config: ExpoConfig = {
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? `${local}/site`,
     gatewayClientId: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_ID ?? sandbox.gatewayClientId,
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,
+    androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL ?? `market://details?id=${applicationId}`,
+    iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? 'https://apps.apple.com/br/app/trelvi/id6470000000',
   },
 };
 

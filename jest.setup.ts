@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The protected storage of the two tokens: a plain in-memory map (secureStorage.fake.ts).
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage.fake'));
 
+// Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
+jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
+
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -3,17 +3,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { text } from './http/replies';
 import type { Reply, Route, SandboxContext, SandboxRequest } from './http/types';
 import { peerOf, peerUpgrades } from './peers';
 import { SandboxState } from './state';
-
-export interface UpgradeRoute {
-  path: string;
-  /** Answers the upgrade; gives the status it answered with (101 when upgraded) for the log. */
-  handle(request: IncomingMessage, socket: Duplex, head: Buffer, context: SandboxContext): number | Promise<number>;
-}
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -79,8 +74,6 @@ function send(response: ServerResponse, reply: Reply): void {
   response.writeHead(reply.status, reply.headers);
   response.end(reply.body);
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();

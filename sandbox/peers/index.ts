@@ -1,5 +1,4 @@
-import type { Route } from '../http/types';
-import type { UpgradeRoute } from '../server';
+import type { Route, UpgradeRoute } from '../http/types';
 import { controlRoutes } from './control';
 import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { hubControlRoutes } from './hub/hubControl';

@@ -7,6 +7,10 @@ export interface AppSettings {
   siteUrl: string;
   gatewayClientId: string;
   gatewayClientSecret: string;
+  /** The app's page in the Play Store, opened by the update page on Android. */
+  androidStoreUrl: string;
+  /** The app's page in the App Store, opened by the update page on iOS. */
+  iosStoreUrl: string;
 }
 
 export function readSettings(): AppSettings {

@@ -1,4 +1,5 @@
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { loadStates } from './appUtils/loadStates';
 import { openUrl } from './appUtils/openUrl';
 import { getGatewayToken } from './network/gatewayToken';
 
@@ -7,5 +8,6 @@ export const AppUtils = {
   isValidDateText,
   isAdult,
   openUrl,
+  loadStates,
   getGatewayToken,
 } as const;

@@ -205,6 +205,16 @@ export function listOf<M>(model: RecordClass<M>): ListField<M> {
   });
 }
 
+/** A list of texts; an element of another form is a read error. */
+export const textList = new ListField<string>({
+  type: {
+    read: (value) => readArray(value, (item) => (typeof item === 'string' ? item : wrongForm('a text', item))),
+    write: identity,
+  },
+  required: false,
+  omitWhenAbsent: false,
+});
+
 /** The data fields of a record class: everything but its methods. */
 export type DataKey<M> = {
   [K in keyof M]-?: M[K] extends (...args: never[]) => unknown ? never : K;

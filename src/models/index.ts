@@ -22,6 +22,7 @@ export {
   anyValue,
   dateTime,
   integerList,
+  textList,
   recordOf,
   listOf,
   fixed,
@@ -72,3 +73,12 @@ export {
 } from './payment';
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
+export {
+  PrivacyPolicyModel,
+  PrivacySectionModel,
+  PhotoOptionsModel,
+  PhotoOptionModel,
+  IntroModel,
+  IntroSlideModel,
+  StateModel,
+} from './assetData';

@@ -3,8 +3,7 @@ import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { json, text } from '../../http/replies';
-import type { Route } from '../../http/types';
-import type { UpgradeRoute } from '../../server';
+import type { Route, UpgradeRoute } from '../../http/types';
 import type { SandboxState } from '../../state';
 import { isLiveSession } from '../gateway/sessionCheck';
 import { HUB_PATH, HUB_PREFIX, hubOf } from './RealtimeHub';

@@ -33,7 +33,7 @@ describe('FlavorBannerOverlay', () => {
     jest.spyOn(DeviceInfoService, 'platform', 'get').mockReturnValue('other');
     const router = new AppRouter();
     render(<AppRoot router={router} />);
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-logo');
     await act(async () => {
       void router.pushPage(() => (
         <FlavorBannerOverlay>

@@ -10,7 +10,7 @@ jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () 
 async function renderApp() {
   const router = new AppRouter();
   render(<AppRoot router={router} />);
-  await screen.findByText('SplashScreen');
+  await screen.findByTestId('splash-logo');
   return router;
 }
 

@@ -1,18 +1,17 @@
 import type { ComponentType } from 'react';
 
-import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
-import type { Terms } from '../../core/state/enumerations';
+import { IntroPage } from '@/features/account/intro/IntroPage';
+import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
+import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
+import { UpdatePage } from '@/features/account/update/UpdatePage';
 
 export interface PageProps {
   title: string;
 }
 
-export interface TermsPageProps extends PageProps {
-  terms: Terms;
-  termsModel: TermsDocument;
-}
+export type { TermsPageProps };
 
 /** Pages without arguments show their route's name until their screen is built. */
 function pending(name: string): ComponentType<object> {
@@ -22,12 +21,11 @@ function pending(name: string): ComponentType<object> {
 }
 
 const titled: ComponentType<PageProps> = PendingPage;
-const terms: ComponentType<TermsPageProps> = PendingPage;
 
 /** The page of each route; a screen replaces its entry when it is built. */
 export const pages = {
-  SplashScreenRoute: titled,
-  UpdateRoute: titled,
+  SplashScreenRoute: SplashScreenPage,
+  UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
   LoginRoute: titled,
   PersonalDataRoute: titled,
@@ -42,9 +40,9 @@ export const pages = {
   FaqRoute: titled,
   SalesForceRoute: titled,
   AuthenticationRoute: titled,
-  TermsRoute: terms,
+  TermsRoute: TermsPage,
   RegisterRoute: pending('RegisterPage'),
-  IntroRoute: titled,
+  IntroRoute: IntroPage,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
   RouteName,

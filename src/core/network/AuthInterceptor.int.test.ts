@@ -57,6 +57,54 @@ describe('AuthInterceptor headers', () => {
     });
   });
 
+  describe('on the gateway\'s own origin, with both tokens stored', () => {
+    const headersOf = (path: string) => {
+      const entry = bed.sandbox.state.log.find((logged) => logged.path === path);
+      if (entry === undefined) throw new Error(`nothing reached ${path}`);
+      return [entry.headers.client_id, entry.headers.access_token, entry.headers.authorization];
+    };
+
+    beforeEach(async () => {
+      await bed.signIn();
+      await ApiClient.get(googleKeyPath);
+    });
+
+    it('sends the three headers to the gateway\'s paths', async () => {
+      await ApiClient.get(paymentPath);
+      expect(headersOf(bed.requestsTo(paymentPath)[0].path)).toEqual([
+        sandboxDefaults.gatewayClientId,
+        expect.any(String),
+        `Bearer ${seededPassenger.sessionToken}`,
+      ]);
+    });
+
+    it.each([
+      ['a stand-in outside the gateway', '/viacep/ws/01310-100/json/', '/viacep/ws/01310-100/json/'],
+      ['a prefix that only begins like the gateway\'s', '/gateway2/x', '/gateway2/x'],
+      ['dot segments leaving the gateway', '/gateway/../elsewhere', '/elsewhere'],
+      ['encoded dot segments leaving the gateway', '/gateway/%2e%2e/elsewhere', '/elsewhere'],
+    ])('sends none of them to %s', async (_case, path, reached) => {
+      await createHttpClient().get(bed.sandbox.origin + path, defaultRequestOptions);
+      expect(headersOf(reached)).toEqual([undefined, undefined, undefined]);
+    });
+
+    it('sends none of them where a backslash ends the host before the gateway\'s', async () => {
+      const other = await startSandbox({ port: 0 });
+      try {
+        const gatewayHost = new URL(bed.sandbox.origin).host;
+        await createHttpClient().get(`${other.origin}\\@${gatewayHost}/gateway/x`, defaultRequestOptions);
+        const [request] = other.state.log;
+        expect([request.headers.client_id, request.headers.access_token, request.headers.authorization]).toEqual([
+          undefined,
+          undefined,
+          undefined,
+        ]);
+      } finally {
+        await other.close();
+      }
+    });
+  });
+
   it('fails the call, sending nothing to the API, when the token endpoint answers 401', async () => {
     bed.arm({ pathPrefix: '/oauth/v3/access-token', status: 401, body: '{"error":"invalid_client"}' });
     const call = ApiClient.get(googleKeyPath);

@@ -4,7 +4,7 @@ import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { getGatewayToken } from './gatewayToken';
-import { httpTimeouts } from './httpClient';
+import { httpTimeouts } from './httpTimeouts';
 import sandboxDefaults from '../../../sandbox/defaults.json';
 
 const googleKeyPath = '/charter/v1/charter/route/getGoogle';

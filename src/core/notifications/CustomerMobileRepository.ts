@@ -1,19 +1,22 @@
-import { token } from '../../app/locator';
-import { notBuilt } from '../../core/notBuilt';
+import { token } from '@/app/locator';
+import { notBuilt } from '@/core/notBuilt';
+import type { DeviceTokenModel } from './DeviceTokenModel';
 
 export interface CustomerMobileRepository {
-  getByUser(...args: unknown[]): Promise<unknown>;
-  register(...args: unknown[]): Promise<unknown>;
+  /** The tokens registered for a user, or nothing on a non-success status. */
+  getDeviceTokens(userId: number): Promise<DeviceTokenModel[] | undefined>;
+  /** The registered record as the API answers it, or nothing on a non-success status. */
+  registerDeviceToken(deviceToken: DeviceTokenModel): Promise<DeviceTokenModel | undefined>;
 }
 
 export const CustomerMobileRepositoryToken = token<CustomerMobileRepository>('CustomerMobileRepository');
 
 export class CustomerMobileRepositoryImpl implements CustomerMobileRepository {
-  getByUser(): Promise<unknown> {
-    return notBuilt('CustomerMobileRepository.getByUser');
+  getDeviceTokens(): Promise<DeviceTokenModel[] | undefined> {
+    return notBuilt('CustomerMobileRepository.getDeviceTokens');
   }
 
-  register(): Promise<unknown> {
-    return notBuilt('CustomerMobileRepository.register');
+  registerDeviceToken(): Promise<DeviceTokenModel | undefined> {
+    return notBuilt('CustomerMobileRepository.registerDeviceToken');
   }
 }

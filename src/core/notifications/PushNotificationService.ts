@@ -1,8 +1,20 @@
-import { token } from '../../app/locator';
-import { notBuilt } from '../notBuilt';
+import { token } from '@/app/locator';
+import { notBuilt } from '@/core/notBuilt';
+import type { DeviceTokenModel } from './DeviceTokenModel';
+
+/** The notification part of a received message. */
+export interface PushNotificationContent {
+  title?: string;
+  body?: string;
+}
 
 export interface PushNotificationService {
-  setup(): Promise<void>;
+  /** The one-time set-up: permissions, the foreground subscription and the device registration. */
+  init(): Promise<void>;
+  showForegroundNotification(notification: PushNotificationContent): Promise<void>;
+  showLocalNotification(title: string, body: string): Promise<void>;
+  hasActiveContract(): Promise<boolean>;
+  registerDeviceTokenIfNeeded(tokens: DeviceTokenModel[] | undefined): Promise<void>;
 }
 
 export const PushNotificationServiceToken = token<PushNotificationService>('PushNotificationService');
@@ -17,7 +29,23 @@ export class PushNotificationServiceImpl implements PushNotificationService {
 
   private constructor() {}
 
-  setup(): Promise<void> {
-    return notBuilt('PushNotificationService.setup');
+  init(): Promise<void> {
+    return notBuilt('PushNotificationService.init');
+  }
+
+  showForegroundNotification(): Promise<void> {
+    return notBuilt('PushNotificationService.showForegroundNotification');
+  }
+
+  showLocalNotification(): Promise<void> {
+    return notBuilt('PushNotificationService.showLocalNotification');
+  }
+
+  hasActiveContract(): Promise<boolean> {
+    return notBuilt('PushNotificationService.hasActiveContract');
+  }
+
+  registerDeviceTokenIfNeeded(): Promise<void> {
+    return notBuilt('PushNotificationService.registerDeviceTokenIfNeeded');
   }
 }

@@ -97,7 +97,7 @@ describe('AppExpansionTile on a page of the app', () => {
   it('keeps the tile open while its page lives, without a PageStorage of its own', async () => {
     const router = new AppRouter();
     render(<AppRoot router={router} />);
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-logo');
 
     fireEvent.press(await openListPage(router));
     fireEvent.press(screen.getByRole('button', { name: 'toggle' }));

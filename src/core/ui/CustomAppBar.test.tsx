@@ -14,7 +14,7 @@ jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () 
 async function openPage(page: () => ReactElement) {
   const router = new AppRouter();
   render(<AppRoot router={router} />);
-  await screen.findByText('SplashScreen');
+  await screen.findByTestId('splash-logo');
   await act(async () => {
     void router.pushPage(page);
   });

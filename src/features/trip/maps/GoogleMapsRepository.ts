@@ -1,8 +1,7 @@
-import { FlavorConfig } from '../../../app/FlavorConfig';
-import { token } from '../../../app/locator';
-import { createHttpClient, defaultRequestOptions } from '../../../core/network/httpClient';
-import { isSuccessStatus } from '../../../core/network/httpStatus';
-import { notBuilt } from '../../../core/notBuilt';
+import { token } from '@/app/locator';
+import { ApiClient } from '@/core/network/ApiClient';
+import { isSuccessStatus } from '@/core/network/httpStatus';
+import { notBuilt } from '@/core/notBuilt';
 import { GoogleKeyResponse } from './googleKey';
 
 const googleKeyPath = '/charter/v1/charter/route' + '/getGoogle';
@@ -22,10 +21,7 @@ export class GoogleMapsRepositoryImpl implements GoogleMapsRepository {
   async fetchGoogleApiKey(): Promise<string | undefined> {
     // Start-up goes on without a key, whatever went wrong.
     try {
-      const response = await createHttpClient().get(
-        FlavorConfig.instance.values.apiBaseUrl + googleKeyPath,
-        defaultRequestOptions,
-      );
+      const response = await ApiClient.get(googleKeyPath);
       if (!isSuccessStatus(response.status ?? 0)) return undefined;
       return GoogleKeyResponse.fromJson(response.data).result?.key;
     } catch {
