@@ -1,5 +1,6 @@
 import type { Route } from '../../http/types';
 import { charterRoutes } from './charterRoutes';
+import { customerRoutes } from './customerRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
 
@@ -7,4 +8,4 @@ import { tokenRoutes } from './tokenEndpoint';
 export const GATEWAY_PREFIX = '/gateway';
 
 /** The API gateway: its token endpoint and the API paths the app calls. */
-export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes];
+export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes, ...customerRoutes];

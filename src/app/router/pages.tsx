@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
 import { IntroPage } from '@/features/account/intro/IntroPage';
+import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
+import { LoginPage } from '@/features/account/login/LoginPage';
+import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
+import { ResetPage } from '@/features/account/password/ResetPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
@@ -27,19 +31,19 @@ export const pages = {
   SplashScreenRoute: SplashScreenPage,
   UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
-  LoginRoute: titled,
+  LoginRoute: LoginPage,
   PersonalDataRoute: titled,
-  ChangePasswordRoute: pending('ChangePasswordPage'),
+  ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
   BillingHistoryRoute: titled,
   TypePaymentRoute: titled,
   ContactRoute: pending('ContactPage'),
-  ResetRoute: titled,
+  ResetRoute: ResetPage,
   DiscountRoute: titled,
   FaqRoute: titled,
   SalesForceRoute: titled,
-  AuthenticationRoute: titled,
+  AuthenticationRoute: AuthenticationPage,
   TermsRoute: TermsPage,
   RegisterRoute: pending('RegisterPage'),
   IntroRoute: IntroPage,
