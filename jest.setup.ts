@@ -45,3 +45,6 @@ jest.mock('expo-constants', () => {
   const withConfig = Object.create(Constants, { expoConfig: { value: require('./app.config').default } });
   return { __esModule: true, ...actual, default: withConfig };
 });
+
+// Sharing the sample QR image: a fake that records the shared regions (qrShare.fake.ts).
+jest.mock('./src/platform/qrShare', () => require('./src/platform/qrShare.fake'));

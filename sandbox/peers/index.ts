@@ -4,6 +4,8 @@ import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
+import { siteRoutes } from './site/site';
+import { webToCaseControlRoutes, webToCaseRoutes } from './webToCase/webToCase';
 
 /**
  * One peer of the app, under a path prefix of its own so that no other peer's address begins
@@ -18,9 +20,11 @@ export interface Peer {
 
 /** Every peer the sandbox plays; each peer's routes live in files of their own. */
 export const peers: Peer[] = [
-  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes] },
+  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes, ...webToCaseControlRoutes] },
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
+  { name: 'web-to-case', prefix: '/web-to-case', routes: webToCaseRoutes },
+  { name: 'site', prefix: '/site', routes: siteRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

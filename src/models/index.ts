@@ -82,3 +82,4 @@ export {
   IntroSlideModel,
   StateModel,
 } from './assetData';
+export { WebToCaseFormModel, type WebToCaseFieldIds } from './supportCase';

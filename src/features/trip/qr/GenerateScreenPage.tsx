@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: AppColors.grey, paddingVertical: 8, fontSize: 16 },
+  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: AppColors.grey.value, paddingVertical: 8, fontSize: 16 },
   submit: { paddingHorizontal: 12, paddingVertical: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
