@@ -12,7 +12,6 @@ const fontsDir = path.join(__dirname, 'assets', 'fonts');
 const shippedFonts = readdirSync(fontsDir)
   .filter((file) => file.endsWith('.ttf'))
   .map((file) => `./assets/fonts/${file}`);
-
 const applicationId = 'br.com.trelvi.passenger';
 
 const config: ExpoConfig = {
@@ -36,6 +35,7 @@ const config: ExpoConfig = {
     hubBaseUrl: process.env.EXPO_PUBLIC_HUB_BASE_URL ?? local,
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${local}/gateway`,
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? `${local}/site`,
+    viaCepBaseUrl: process.env.EXPO_PUBLIC_VIACEP_BASE_URL ?? `${local}/viacep`,
     gatewayClientId: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_ID ?? sandbox.gatewayClientId,
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,
     androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL ?? `market://details?id=${applicationId}`,

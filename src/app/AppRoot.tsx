@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarHost } from '../core/ui/SnackBar';
-import { lockPortrait } from '../platform/orientation';
+import { SnackBarHost } from '@/core/ui/SnackBar';
+import { lockPortrait } from '@/platform/orientation';
 import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
 import { AppRouterContext } from './router/AppRouterContext';
 import { RoutePage } from './router/RoutePage';

@@ -5,6 +5,8 @@ export interface AppSettings {
   hubBaseUrl: string;
   apiBaseUrl: string;
   siteUrl: string;
+  /** The postal-code service (ViaCEP). */
+  viaCepBaseUrl: string;
   gatewayClientId: string;
   gatewayClientSecret: string;
   /** The app's page in the Play Store, opened by the update page on Android. */

@@ -31,6 +31,9 @@ const blue = new MaterialColor('#2196F3', {
   500: '#2196F3', 600: '#1E88E5', 700: '#1976D2', 800: '#1565C0', 900: '#0D47A1',
 });
 
+// The half-transparent shades carry alpha 0x80.
+const halfAlpha = 0x80 / 255;
+
 export const AppColors = {
   primary: deepPurple,
   primaryLight: '#B39DDB',
@@ -39,9 +42,9 @@ export const AppColors = {
   primaryAccent: deepPurpleAccent,
   white: '#FFFFFF',
   whiteOpaque: '#FFFFFF',
-  whiteHalf: 'rgba(255, 255, 255, 0.5)',
+  whiteHalf: `rgba(255, 255, 255, ${halfAlpha})`,
   grey,
-  greyHalf: 'rgba(158, 158, 158, 0.5)',
+  greyHalf: `rgba(158, 158, 158, ${halfAlpha})`,
   lightGrey: '#D8D8D8',
   blue,
   orangeLight: '#FFB74D',

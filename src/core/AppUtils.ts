@@ -1,5 +1,7 @@
+import { activeContractItems } from './appUtils/activeContractItems';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { loadStates } from './appUtils/loadStates';
+import { loadClientContracts } from './appUtils/loadClientContracts';
 import { openUrl } from './appUtils/openUrl';
 import { getGatewayToken } from './network/gatewayToken';
 
@@ -10,4 +12,6 @@ export const AppUtils = {
   openUrl,
   loadStates,
   getGatewayToken,
+  loadClientContracts,
+  activeContractItems,
 } as const;

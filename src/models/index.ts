@@ -52,6 +52,7 @@ export {
 export { UserModel, AddressModel, UserGroupModel } from './user';
 export { SessionTokenModel, GatewayTokenModel } from './tokens';
 export { MessageModel } from './message';
+export { PostalCodeAddressModel } from './postalCode';
 export { ServiceModel, VehicleModel, DriverModel, CustomerModel, EmployeeTypeModel } from './service';
 export {
   ContractModel,
@@ -82,4 +83,8 @@ export {
   IntroSlideModel,
   StateModel,
 } from './assetData';
+export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
+export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
+export { BusStopPairModel } from './busStopPair';
+export { ServiceClientModel } from './serviceClient';
 export { WebToCaseFormModel, type WebToCaseFieldIds } from './supportCase';

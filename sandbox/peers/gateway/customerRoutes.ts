@@ -55,6 +55,11 @@ function registrationRefusals(user: Body, state: SandboxState): { key: string; m
   return refusals;
 }
 
+/** The API keeps a birth date as a date-time and answers it in ISO form, as it does for the seeded accounts. */
+function storedBirthDate(value: unknown): unknown {
+  return typeof value === 'string' ? value.replace(/^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})$/, '$1T$2') : value;
+}
+
 function addressesFor(value: unknown, userId: number, state: SandboxState): unknown {
   if (!Array.isArray(value)) return [];
   const accounts = customerAccounts(state);
@@ -105,6 +110,7 @@ export const customerRoutes: Route[] = [
       const id = accounts.nextId++;
       const image = textOf(body.image);
       const user: UserJson = { ...body, id, login: body.cpf, password: null, image: undefined };
+      user.birthDate = storedBirthDate(body.birthDate);
       user.addresses = addressesFor(body.addresses, id, state);
       const account: Account = {
         user,
@@ -129,6 +135,7 @@ export const customerRoutes: Route[] = [
         if (value === null || key === 'password' || key === 'image' || key === 'id') continue;
         account.user[key] =
           key === 'addresses' ? addressesFor(value, account.user.id as number, state) : value;
+        if (key === 'birthDate') account.user[key] = storedBirthDate(value);
       }
       return json(200, publicUser(account));
     },

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { lockPortrait } from '../../platform/orientation';
+import { lockPortrait } from '@/platform/orientation';
 import { AppRoot } from '../AppRoot';
 import { AppRouter } from './AppRouter';
 import { HomeRoute, LoginRoute } from './routes';
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 async function renderApp() {
   const router = new AppRouter();

@@ -7,6 +7,8 @@ import { AuthenticationPage } from '@/features/account/login/AuthenticationPage'
 import { LoginPage } from '@/features/account/login/LoginPage';
 import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
 import { ResetPage } from '@/features/account/password/ResetPage';
+import { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
+import { RegisterPage } from '@/features/account/register/RegisterPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
@@ -15,9 +17,9 @@ import { FaqPage } from '@/features/customer_services/help/FaqPage';
 import { SalesForcePage } from '@/features/customer_services/support/SalesForcePage';
 import { GenerateScreenPage } from '@/features/trip/qr/GenerateScreenPage';
 
-export interface PageProps {
-  title: string;
-}
+import type { PageProps } from './routeArgs';
+
+export type { PageProps };
 
 export type { TermsPageProps };
 
@@ -36,7 +38,7 @@ export const pages = {
   UpdateRoute: UpdatePage,
   HomeRoute: pending('HomePage'),
   LoginRoute: LoginPage,
-  PersonalDataRoute: titled,
+  PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
@@ -49,7 +51,7 @@ export const pages = {
   SalesForceRoute: SalesForcePage,
   AuthenticationRoute: AuthenticationPage,
   TermsRoute: TermsPage,
-  RegisterRoute: pending('RegisterPage'),
+  RegisterRoute: RegisterPage,
   IntroRoute: IntroPage,
   GenerateScreen: GenerateScreenPage,
 } satisfies Record<

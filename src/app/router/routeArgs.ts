@@ -1,4 +1,4 @@
-import { Terms } from '../../core/state/enumerations';
+import { Terms } from '@/core/state/enumerations';
 import type { PrivacyPolicyModel } from '@/models';
 
 export interface RouteArgsOptions {
@@ -69,4 +69,9 @@ export class TermsRouteArgs extends RouteArgs {
       `terms: ${this.terms.toString()}, termsModel: ${String(this.termsModel)}}`
     );
   }
+}
+
+/** What the page of a route with arguments is given: its route's title. */
+export interface PageProps {
+  title: string;
 }

@@ -1,4 +1,4 @@
-import { Terms } from '../../core/state/enumerations';
+import { Terms } from '@/core/state/enumerations';
 import { PrivacyPolicyModel } from '@/models';
 import { AppRouter } from './AppRouter';
 import { IntroRouteArgs, LoginRouteArgs, MyPlanRouteArgs, TermsRouteArgs } from './routeArgs';

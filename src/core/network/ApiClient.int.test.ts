@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosError } from 'axios';
 
-import { isLosslessNumber, isJsonObject } from '../../models';
+import { isLosslessNumber, isJsonObject } from '@/models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import { ApiClient } from './ApiClient';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';

@@ -1,4 +1,6 @@
-import { SessionTokenModel, UserModel } from '../../models';
+import { inspect } from 'node:util';
+
+import { SessionTokenModel, UserModel } from '@/models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { sessionStore } from '../storage/SessionStore';
@@ -167,5 +169,35 @@ describe('AuthInterceptor session rule', () => {
     const answer = await ApiClient.post(path, {});
     expect(answer.status).toBe(status);
     expect(await sessionLeft()).toEqual(cleared ? [false, false, false] : [true, true, true]);
+  });
+});
+
+describe('errors handed up by the HTTP layer', () => {
+  const password = 'Segredo123';
+
+  async function failedCall(): Promise<unknown> {
+    await bed.signIn();
+    return ApiClient.post('/customer/v1/Account', { login: 'joao', password }).then(
+      () => {
+        throw new Error('the call succeeded');
+      },
+      (error: unknown) => error,
+    );
+  }
+
+  it.each([
+    ['an answer of 503', { pathPrefix: '/customer/v1/Account', status: 503, body: '{"success":false}' }, 503],
+    ['a dropped connection', { pathPrefix: '/customer/v1/Account', drop: true }, undefined],
+  ])('keep no credential after %s, only the kind, message and status', async (_case, fault, status) => {
+    await ApiClient.get(googleKeyPath);
+    const gatewayToken = (await sessionStore.getGatewayToken())?.access_token ?? '';
+    bed.arm(fault);
+    const error = (await failedCall()) as { message: string; status?: number; code?: string; toJSON(): object };
+    expect(error.message).not.toBe('');
+    expect(error.status).toBe(status);
+    const texts = [inspect(error, { depth: 20, showHidden: true }), JSON.stringify(error.toJSON()), String(error)];
+    for (const secret of [seededPassenger.sessionToken, gatewayToken, sandboxDefaults.gatewayClientId, password]) {
+      for (const text of texts) expect(text).not.toContain(secret);
+    }
   });
 });

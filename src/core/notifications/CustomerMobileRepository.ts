@@ -1,6 +1,8 @@
 import { token } from '@/app/locator';
-import { notBuilt } from '@/core/notBuilt';
-import type { DeviceTokenModel } from './DeviceTokenModel';
+import { ApiClient } from '@/core/network/ApiClient';
+import { isSuccessStatus } from '@/core/network/httpStatus';
+import { readRecordList } from '@/models';
+import { DeviceTokenModel } from './DeviceTokenModel';
 
 export interface CustomerMobileRepository {
   /** The tokens registered for a user, or nothing on a non-success status. */
@@ -11,12 +13,17 @@ export interface CustomerMobileRepository {
 
 export const CustomerMobileRepositoryToken = token<CustomerMobileRepository>('CustomerMobileRepository');
 
+/** The customer API's device tokens; its answers are bare JSON, without an envelope. */
 export class CustomerMobileRepositoryImpl implements CustomerMobileRepository {
-  getDeviceTokens(): Promise<DeviceTokenModel[] | undefined> {
-    return notBuilt('CustomerMobileRepository.getDeviceTokens');
+  async getDeviceTokens(userId: number): Promise<DeviceTokenModel[] | undefined> {
+    const response = await ApiClient.get('/customer/v1/mobile/getbyuser/?', { suffix: `userId=${userId}` });
+    if (!isSuccessStatus(response.status)) return undefined;
+    return readRecordList(DeviceTokenModel.table, response.data);
   }
 
-  registerDeviceToken(): Promise<DeviceTokenModel | undefined> {
-    return notBuilt('CustomerMobileRepository.registerDeviceToken');
+  async registerDeviceToken(deviceToken: DeviceTokenModel): Promise<DeviceTokenModel | undefined> {
+    const response = await ApiClient.post('/customer/v1/mobile', deviceToken.toJson());
+    if (!isSuccessStatus(response.status)) return undefined;
+    return DeviceTokenModel.fromJson(response.data);
   }
 }

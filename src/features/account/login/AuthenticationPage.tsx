@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { FlavorConfig } from '@/app/FlavorConfig';
 import { useAppRouter } from '@/app/router/AppRouterContext';
-import type { PageProps } from '@/app/router/pages';
+import type { PageProps } from '@/app/router/routeArgs';
 import { HomeRoute, ResetRoute } from '@/app/router/routes';
 import { AppColors, AppTextStyles, AppTheme } from '@/app/theme';
 import { AppUtils } from '@/core/AppUtils';

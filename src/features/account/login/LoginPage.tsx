@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/app/router/pages';
+import type { PageProps } from '@/app/router/routeArgs';
 import { AuthenticationRoute } from '@/app/router/routes';
 import { AppColors } from '@/app/theme';
 import { GradientButton } from '@/core/ui/GradientButton';

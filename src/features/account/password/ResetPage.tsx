@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app/router/AppRouterContext';
-import type { PageProps } from '@/app/router/pages';
+import type { PageProps } from '@/app/router/routeArgs';
 import { AppColors } from '@/app/theme';
 import { LoadingState } from '@/core/state/AppState';
 import { EAppBar } from '@/core/state/enumerations';

@@ -1,7 +1,11 @@
 import { token } from '@/app/locator';
+import { readSettings } from '@/app/settings';
 import { ApiClient } from '@/core/network/ApiClient';
+import { AppException, unknownErrorMessage } from '@/core/network/AppException';
+import { createHttpClient, defaultRequestOptions } from '@/core/network/httpClient';
 import { isSuccessStatus } from '@/core/network/httpStatus';
 import { notBuilt } from '@/core/notBuilt';
+import { isJsonObject, PostalCodeAddressModel } from '@/models';
 import { GoogleKeyResponse } from './googleKey';
 
 const googleKeyPath = '/charter/v1/charter/route' + '/getGoogle';
@@ -12,7 +16,11 @@ export interface GoogleMapsRepository {
   getDirections(...args: unknown[]): Promise<unknown>;
   getPlaceDetails(...args: unknown[]): Promise<unknown>;
   autocompletePlaces(...args: unknown[]): Promise<unknown>;
-  getPostalCodeAddress(...args: unknown[]): Promise<unknown>;
+  /**
+   * The address of a postal code as typed ("01310-100"); nothing when the service answers with
+   * another status or says it knows no such code; fails with `AppException` otherwise.
+   */
+  getPostalCodeAddress(postalCode: string): Promise<PostalCodeAddressModel | undefined>;
 }
 
 export const GoogleMapsRepositoryToken = token<GoogleMapsRepository>('GoogleMapsRepository');
@@ -41,7 +49,18 @@ export class GoogleMapsRepositoryImpl implements GoogleMapsRepository {
     return notBuilt('GoogleMapsRepository.autocompletePlaces');
   }
 
-  getPostalCodeAddress(): Promise<unknown> {
-    return notBuilt('GoogleMapsRepository.getPostalCodeAddress');
+  async getPostalCodeAddress(postalCode: string): Promise<PostalCodeAddressModel | undefined> {
+    try {
+      // The code is one path segment; the form only sends its 9 masked characters.
+      const address = `${readSettings().viaCepBaseUrl}/ws/${encodeURIComponent(postalCode)}/json/`;
+      const response = await createHttpClient().get(address, defaultRequestOptions);
+      if (!isSuccessStatus(response.status ?? 0)) return undefined;
+      const body: unknown = response.data;
+      // The service answers an unknown code with success and {"erro": true}.
+      if (isJsonObject(body) && body.erro !== undefined) return undefined;
+      return PostalCodeAddressModel.fromJson(body);
+    } catch {
+      throw new AppException(unknownErrorMessage);
+    }
   }
 }

@@ -1,5 +1,5 @@
-import { token } from '../../../app/locator';
-import { notBuilt } from '../../../core/notBuilt';
+import { token } from '@/app/locator';
+import { notBuilt } from '@/core/notBuilt';
 
 export interface TrackerRepository {
   getDistanceEstimate(...args: unknown[]): Promise<unknown>;
