@@ -104,6 +104,18 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
     this.contactPerson.next(model);
   }
 
+  selectType(type: string): void {
+    this.selectedType = type;
+  }
+
+  selectReason(reason: string): void {
+    this.selectedReason = reason;
+  }
+
+  editMessage(text: string): void {
+    this.messageController.text = text;
+  }
+
   validateForm(): true {
     return validateSupportCase(this.fields());
   }

@@ -42,7 +42,14 @@ export function SalesForcePage({ title }: { title: string }) {
       setContact(person);
       bloc.add(SalesForceEvent.initial);
     });
-    const stateSubscription = bloc.stream.subscribe(setReceived);
+    const stateSubscription = bloc.stream.subscribe((state) => {
+      setReceived(state);
+      // A result opens its dialog after this frame and readies the form at once.
+      if (state instanceof SuccessState || state instanceof ErrorState) {
+        setDialog({ success: state instanceof SuccessState, message: state.message });
+        bloc.add(SalesForceEvent.initial);
+      }
+    });
     return () => {
       contactSubscription.unsubscribe();
       stateSubscription.unsubscribe();
@@ -52,13 +59,6 @@ export function SalesForcePage({ title }: { title: string }) {
   useEffect(() => {
     if (contact === undefined) void bloc.prefillFromUser();
   }, [bloc, contact]);
-
-  useEffect(() => {
-    if (received instanceof SuccessState || received instanceof ErrorState) {
-      setDialog({ success: received instanceof SuccessState, message: received.message });
-      bloc.add(SalesForceEvent.initial);
-    }
-  }, [bloc, received]);
 
   const edit = (field: ContactField) => (text: string) => bloc.editContact(field, text);
   const closeDialog = () => {
@@ -119,7 +119,7 @@ export function SalesForcePage({ title }: { title: string }) {
                 items={bloc.caseTypes.map(toDropdownItem)}
                 enabled
                 onChanged={(value) => {
-                  bloc.selectedType = value;
+                  bloc.selectType(value);
                   redraw((count) => count + 1);
                 }}
               />
@@ -130,7 +130,7 @@ export function SalesForcePage({ title }: { title: string }) {
                 items={bloc.caseReasons.map(toDropdownItem)}
                 enabled
                 onChanged={(value) => {
-                  bloc.selectedReason = value;
+                  bloc.selectReason(value);
                   redraw((count) => count + 1);
                 }}
               />
@@ -139,7 +139,7 @@ export function SalesForcePage({ title }: { title: string }) {
                 label="Escreva sua mensagem"
                 value={bloc.messageController.text}
                 onChanged={(text) => {
-                  bloc.messageController.text = text;
+                  bloc.editMessage(text);
                   redraw((count) => count + 1);
                 }}
                 inputFormatters={messageLimit}
