@@ -13,7 +13,8 @@ const testOnlyCode = {
 };
 const layers = (names, message) => ({ group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]), message });
 // Screens navigate, so the router's own face (its routes, their arguments and the router in
-// context) is read below the shell too; its page table and the rest of the shell are not.
+// context) is read below the shell too, and pages wear the flavor banner; the page table and
+// the rest of the shell are not.
 const shellOnly = {
   group: [
     '@/app/*',
@@ -27,9 +28,12 @@ const shellOnly = {
     '!@/app/router/routeArgs',
     '!@/app/router/AppRouter',
     '!@/app/router/AppRouterContext',
+    '!@/app/deviceinfo',
+    '@/app/deviceinfo/*',
+    '!@/app/deviceinfo/FlavorBannerOverlay',
   ],
   message:
-    'Below the shell only theme, FlavorConfig, locator, settings and the router (routes, route arguments, AppRouter, its context) are imported from src/app.',
+    'Below the shell only theme, FlavorConfig, locator, settings, the router (routes, route arguments, AppRouter, its context) and the flavor banner are imported from src/app.',
 };
 const restrict = (files, patterns) => ({
   files,

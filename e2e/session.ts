@@ -19,6 +19,21 @@ export function sessionTokenText(token: string, expiredAt: string): string {
   return JSON.stringify({ token, expiredAt });
 }
 
+/** The seeded passenger as the app stores it after signing in. */
+export const seededUserText = JSON.stringify({
+  id: passenger.clientId,
+  name: 'Marina',
+  familyName: 'Souza',
+  login: passenger.login,
+  email: passenger.login,
+});
+
+/** A tab signed in as the seeded passenger for a day: the user (its stored text) and a live session token. */
+export function signedInSeed(userText: string = seededUserText): SessionSeed {
+  const expiredAt = new Date(Date.now() + 86_400_000).toISOString();
+  return { preferences: { USER: userText }, ...passengerSession(expiredAt) };
+}
+
 /** The seeded passenger's session, live in the sandbox, expiring at `expiredAt`. */
 export function passengerSession(expiredAt: string): SessionSeed {
   return { secure: { ACCESS_TOKEN: sessionTokenText(passenger.sessionToken, expiredAt) } };

@@ -2,7 +2,9 @@ import { activeContractItems } from './appUtils/activeContractItems';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { loadStates } from './appUtils/loadStates';
 import { loadClientContracts } from './appUtils/loadClientContracts';
+import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
+import { compareStopsByHour } from './appUtils/stopHours';
 import { getGatewayToken } from './network/gatewayToken';
 
 /** The app's small shared operations; each concern lives in its own file under appUtils/. */
@@ -14,4 +16,7 @@ export const AppUtils = {
   getGatewayToken,
   loadClientContracts,
   activeContractItems,
+  findNearestBusStop,
+  findNearestStopIndex,
+  compareStopsByHour,
 } as const;

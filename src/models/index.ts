@@ -87,4 +87,5 @@ export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
 export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
 export { BusStopPairModel } from './busStopPair';
 export { ServiceClientModel } from './serviceClient';
+export { StopDistanceModel, TrackerRequestModel } from './tracker';
 export { WebToCaseFormModel, type WebToCaseFieldIds } from './supportCase';

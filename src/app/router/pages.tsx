@@ -16,6 +16,7 @@ import { ContactPage } from '@/features/customer_services/contact/ContactPage';
 import { FaqPage } from '@/features/customer_services/help/FaqPage';
 import { SalesForcePage } from '@/features/customer_services/support/SalesForcePage';
 import { GenerateScreenPage } from '@/features/trip/qr/GenerateScreenPage';
+import { HomePage } from '@/features/trip/home/HomePage';
 
 import type { PageProps } from './routeArgs';
 
@@ -36,7 +37,7 @@ const titled: ComponentType<PageProps> = PendingPage;
 export const pages = {
   SplashScreenRoute: SplashScreenPage,
   UpdateRoute: UpdatePage,
-  HomeRoute: pending('HomePage'),
+  HomeRoute: HomePage,
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,

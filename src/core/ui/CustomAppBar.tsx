@@ -118,14 +118,34 @@ export function CustomAppBar({ appBarStyle, title = '', image, onBack }: CustomA
 }
 
 function BarImage({ source }: { source: ImageSourcePropType }) {
-  const asset = Image.resolveAssetSource(source);
+  // The browser's Image has no resolveAssetSource; there the bundled asset carries its own size.
+  const asset =
+    typeof Image.resolveAssetSource === 'function'
+      ? Image.resolveAssetSource(source)
+      : (source as { width?: number; height?: number });
   const ratio = asset?.width && asset.height ? asset.width / asset.height : 1;
-  return <Image testID="app-bar-image" source={source} resizeMode="contain" style={{ height: 30, width: 30 * ratio }} />;
+  return (
+    <Image
+      testID="app-bar-image"
+      source={source}
+      resizeMode="contain"
+      style={{ height: 30, width: 30 * ratio }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   bar: { height: appBarHeight, justifyContent: 'center' },
-  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
   title: { textAlign: 'center' },
   leading: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
