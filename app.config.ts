@@ -40,6 +40,11 @@ const config: ExpoConfig = {
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,
     androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL ?? `market://details?id=${applicationId}`,
     iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? 'https://apps.apple.com/br/app/trelvi/id6470000000',
+    webToCaseHost: process.env.EXPO_PUBLIC_WEB_TO_CASE_HOST ?? `${local}/web-to-case`,
+    webToCaseOrgId: process.env.EXPO_PUBLIC_WEB_TO_CASE_ORG_ID ?? sandbox.webToCase.orgId,
+    webToCaseRecordTypeId: process.env.EXPO_PUBLIC_WEB_TO_CASE_RECORD_TYPE_ID ?? sandbox.webToCase.recordTypeId,
+    webToCaseCpfFieldId: process.env.EXPO_PUBLIC_WEB_TO_CASE_CPF_FIELD_ID ?? sandbox.webToCase.cpfFieldId,
+    webToCaseReasonFieldId: process.env.EXPO_PUBLIC_WEB_TO_CASE_REASON_FIELD_ID ?? sandbox.webToCase.reasonFieldId,
   },
 };
 

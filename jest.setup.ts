@@ -51,5 +51,8 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: withConfig };
 });
 
+// Sharing the sample QR image: a fake that records the shared regions (qrShare.fake.ts).
+jest.mock('./src/platform/qrShare', () => require('./src/platform/qrShare.fake'));
+
 // The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
 jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));

@@ -6,6 +6,8 @@ import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
 import { REMOTE_CONFIG_PREFIX, remoteConfigControlRoutes, remoteConfigRoutes } from './remoteConfig';
 import { VIACEP_PREFIX, viaCepRoutes } from './viacep';
+import { siteRoutes } from './site/site';
+import { webToCaseControlRoutes, webToCaseRoutes } from './webToCase/webToCase';
 
 /**
  * One peer of the app, under a path prefix of its own so that no other peer's address begins
@@ -20,11 +22,13 @@ export interface Peer {
 
 /** Every peer the sandbox plays; each peer's routes live in files of their own. */
 export const peers: Peer[] = [
-  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes, ...remoteConfigControlRoutes] },
+  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes, ...remoteConfigControlRoutes, ...webToCaseControlRoutes] },
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
   { name: 'remote-config', prefix: REMOTE_CONFIG_PREFIX, routes: remoteConfigRoutes },
   { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
+  { name: 'web-to-case', prefix: '/web-to-case', routes: webToCaseRoutes },
+  { name: 'site', prefix: '/site', routes: siteRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

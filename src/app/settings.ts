@@ -13,6 +13,13 @@ export interface AppSettings {
   androidStoreUrl: string;
   /** The app's page in the App Store, opened by the update page on iOS. */
   iosStoreUrl: string;
+  /** Base address of the Web-to-Case endpoint, scheme included ("https://" and the host in production). */
+  webToCaseHost: string;
+  /** The support-case organisation and record type, and the ids of its CPF and reason custom fields. */
+  webToCaseOrgId: string;
+  webToCaseRecordTypeId: string;
+  webToCaseCpfFieldId: string;
+  webToCaseReasonFieldId: string;
 }
 
 export function readSettings(): AppSettings {

@@ -88,3 +88,4 @@ export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChang
 export { BusStopPairModel } from './busStopPair';
 export { ServiceClientModel } from './serviceClient';
 export { StopDistanceModel, TrackerRequestModel } from './tracker';
+export { WebToCaseFormModel, type WebToCaseFieldIds } from './supportCase';

@@ -12,6 +12,10 @@ import { RegisterPage } from '@/features/account/register/RegisterPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
+import { ContactPage } from '@/features/customer_services/contact/ContactPage';
+import { FaqPage } from '@/features/customer_services/help/FaqPage';
+import { SalesForcePage } from '@/features/customer_services/support/SalesForcePage';
+import { GenerateScreenPage } from '@/features/trip/qr/GenerateScreenPage';
 import { HomePage } from '@/features/trip/home/HomePage';
 
 import type { PageProps } from './routeArgs';
@@ -41,16 +45,16 @@ export const pages = {
   MyCouponRoute: titled,
   BillingHistoryRoute: titled,
   TypePaymentRoute: titled,
-  ContactRoute: pending('ContactPage'),
+  ContactRoute: ContactPage,
   ResetRoute: ResetPage,
   DiscountRoute: titled,
-  FaqRoute: titled,
-  SalesForceRoute: titled,
+  FaqRoute: FaqPage,
+  SalesForceRoute: SalesForcePage,
   AuthenticationRoute: AuthenticationPage,
   TermsRoute: TermsPage,
   RegisterRoute: RegisterPage,
   IntroRoute: IntroPage,
-  GenerateScreen: pending('GenerateScreenPage'),
+  GenerateScreen: GenerateScreenPage,
 } satisfies Record<
   RouteName,
   ComponentType<PageProps> | ComponentType<TermsPageProps> | ComponentType<object>

@@ -96,8 +96,5 @@ export type TypePaymentEvent = ValueOf<typeof TypePaymentEvent>;
 export const DiscountEvent = defineEnum('DiscountEvent', ['initial']);
 export type DiscountEvent = ValueOf<typeof DiscountEvent>;
 
-export const FaqEvent = defineEnum('FaqEvent', ['load']);
-export type FaqEvent = ValueOf<typeof FaqEvent>;
-
 export const SalesForceEvent = defineEnum('SalesForceEvent', ['initial', 'sendSalesForce']);
 export type SalesForceEvent = ValueOf<typeof SalesForceEvent>;

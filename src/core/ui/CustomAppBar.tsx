@@ -42,17 +42,13 @@ interface AppBarLayoutProps {
   gradient?: boolean;
   elevated: boolean;
   leading?: ReactNode;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /** The bar itself: status-bar inset, 50 high, the content centred and the leading element at the start. */
-export function AppBarLayout({
-  background,
-  gradient = false,
-  elevated,
-  leading,
-  children,
-}: AppBarLayoutProps) {
+export function AppBarLayout({ background, gradient = false, elevated, leading, actions, children }: AppBarLayoutProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[{ paddingTop: insets.top, backgroundColor: background }, elevated && styles.elevated]}>
@@ -60,6 +56,7 @@ export function AppBarLayout({
       <View style={styles.bar}>
         <View style={styles.centre}>{children}</View>
         {leading}
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
   );
@@ -150,15 +147,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 56,
   },
   title: { textAlign: 'center' },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
+  actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   elevated: {
     elevation: 4,
     shadowColor: '#000000',

@@ -44,3 +44,12 @@ function overlap(from: number, to: number, offset: number): number {
 
 /** The toolkit's digits-only filter. */
 export const digitsOnly: InputFormatter = allowOnly(/[0-9]/);
+
+/** Cuts every edit at `max` characters, so that neither typing nor a paste goes past it. */
+export function lengthLimit(max: number): InputFormatter {
+  return (_oldValue, newValue) => {
+    if (newValue.text.length <= max) return newValue;
+    const { start, end } = newValue.selection;
+    return { text: newValue.text.slice(0, max), selection: { start: Math.min(start, max), end: Math.min(end, max) } };
+  };
+}

@@ -1,13 +1,7 @@
 export { CpfTextFormatter } from './CpfTextFormatter';
 export { DateTextFormatter } from './DateTextFormatter';
-export {
-  applyFormatters,
-  collapsedAt,
-  cursorAfterEdit,
-  type EditingValue,
-  type InputFormatter,
-} from './EditingValue';
-export { allowOnly, digitsOnly, removeAllMatches } from './filters';
+export { applyFormatters, collapsedAt, cursorAfterEdit, type EditingValue, type InputFormatter } from './EditingValue';
+export { allowOnly, digitsOnly, lengthLimit, removeAllMatches } from './filters';
 export { InputMasks } from './InputMasks';
 export { maskTextInputFormatter, type MaskFilter } from './MaskTextInputFormatter';
 export { shapeByMask } from './shapeByMask';

@@ -1,9 +1,12 @@
 import { isAxiosError } from 'axios';
 
+import { readSettings } from '@/app/settings';
+
 import { ApiClient, type HttpResponse } from '@/core/network/ApiClient';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
 import { isSuccessStatus } from '@/core/network/httpStatus';
-import { isJsonObject, stringifyJson, UserModel } from '@/models';
+import { encodeFormBody, webToCaseClient, webToCaseTimeouts } from '@/core/network/webToCaseClient';
+import { isJsonObject, stringifyJson, UserModel, type WebToCaseFormModel } from '@/models';
 import {
   type ChangePasswordRequestModel,
   type LoginRequestModel,
@@ -120,5 +123,21 @@ export class CustomerRepository {
       if (!succeeded(response)) throw new AppException(unknownCpfMessage);
       return true;
     });
+  }
+
+  /**
+   * Posts one support case to Web-to-Case, outside the gateway: true for 200, 201 and 202; any
+   * other status raises the unknown-error text; a transport failure reaches the caller as it is.
+   * The answer's body is never read.
+   */
+  async sendWebToCase(form: WebToCaseFormModel): Promise<boolean> {
+    const { webToCaseHost, webToCaseCpfFieldId, webToCaseReasonFieldId } = readSettings();
+    const body = encodeFormBody(form.toFormFields({ cpfFieldId: webToCaseCpfFieldId, reasonFieldId: webToCaseReasonFieldId }));
+    const response = await webToCaseClient().post(`${webToCaseHost}/servlet/servlet.WebToCase`, body, {
+      params: { encoding: 'UTF-8' },
+      timeout: webToCaseTimeouts.timeoutMs,
+    });
+    if (isSuccessStatus(response.status)) return true;
+    throw new AppException(unknownErrorMessage);
   }
 }

@@ -1,0 +1,90 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openBed } from './bed';
+import type { E2eBed } from './harness';
+import { bedOrigin, marina, signInAs } from './signIn';
+
+type RecordedCase = [string, string][];
+
+describe('help, contact and the support case', () => {
+  let bed: E2eBed;
+  let context: BrowserContext;
+  let page: Page;
+
+  const cases = async () => (await (await page.request.get(`${bedOrigin()}/__sandbox/web-to-case/cases`)).json()) as RecordedCase[];
+
+  beforeAll(async () => {
+    bed = await openBed();
+  });
+  afterAll(async () => {
+    await bed?.close();
+  });
+  beforeEach(async () => {
+    context = await bed.browser.newContext();
+    page = await context.newPage();
+    await signInAs(page, marina);
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function openSupportForm(): Promise<void> {
+    await page.goto(`${bedOrigin()}/contact-page`);
+    await page.getByText('Central de Atendimento').waitFor();
+    await page.getByText('Clique aqui').click();
+    await page.getByTestId('support-send').waitFor();
+  }
+
+  async function chooseCase(): Promise<void> {
+    await page.getByTestId('support-type').click();
+    await page.getByTestId('support-type-item-Reclamação').click();
+    await page.getByTestId('support-reason').click();
+    await page.getByTestId('support-reason-item-Aplicativo').click();
+    await page.getByTestId('support-message').fill('O mapa não mostrou o ônibus hoje.');
+  }
+
+  it('sends a case prefilled from the passenger, then clears the case for another', async () => {
+    await openSupportForm();
+    expect(
+      await Promise.all(['support-name', 'support-cpf', 'support-email', 'support-phone'].map((id) => page.getByTestId(id).inputValue())),
+    ).toEqual(['Marina Souza', '52998224725', 'marina.souza@example.com', '(11) 987654321']);
+
+    await chooseCase();
+    await page.getByTestId('support-send').click();
+
+    await page.getByText('Mensagem enviada!').waitFor();
+    const [sent] = await cases();
+    expect(sent.filter(([key]) => ['name', 'type', 'description', 'subject'].includes(key))).toEqual([
+      ['name', 'Marina Souza'],
+      ['subject', 'Trelvi APP (Passageiro)'],
+      ['type', 'Reclamação'],
+      ['description', 'O mapa não mostrou o ônibus hoje.'],
+    ]);
+    expect(sent).toContainEqual(['phone', '(11) 987654321']);
+    expect(sent).toContainEqual([expect.any(String), 'Aplicativo']);
+
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Selecione o Tipo').waitFor();
+    await page.getByText('Selecione o Motivo').waitFor();
+    expect(await page.getByTestId('support-message').inputValue()).toBe('');
+  });
+
+  it('shows the unknown-error text when the endpoint refuses the case', async () => {
+    await openSupportForm();
+    await chooseCase();
+    await page.request.post(`${bedOrigin()}/__sandbox/faults`, { data: { pathPrefix: '/web-to-case/', status: 500 } });
+    await page.getByTestId('support-send').click();
+
+    await page.getByText('Atenção').waitFor();
+    await page.getByText('Erro desconhecido: Tente novamente mais tarde').waitFor();
+  });
+
+  it("opens the site's frequently asked questions from the help page", async () => {
+    await page.goto(`${bedOrigin()}/faq-page`);
+    await page.getByText('Precisa de ajuda?').waitFor();
+    // In the browser the link launcher opens the page in the app's own tab.
+    await page.getByText('Clique aqui').click();
+    await page.waitForURL(`${bedOrigin()}/site/faq`);
+    await page.getByText('Perguntas Frequentes').waitFor();
+  });
+});

@@ -1,0 +1,193 @@
+import { ReplaySubject } from 'rxjs';
+
+import { FlavorConfig } from '@/app/FlavorConfig';
+import { readSettings } from '@/app/settings';
+import { AppException } from '@/core/network/AppException';
+import { AppState, ErrorState, InitialState, LoadingState, SuccessState } from '@/core/state/AppState';
+import { Bloc, type Emit } from '@/core/state/Bloc';
+import { SalesForceEvent } from '@/core/state/enumerations';
+import { SessionStore } from '@/core/storage/SessionStore';
+import { InputMasks, removeAllMatches } from '@/core/ui/masks';
+import { CustomerRepository } from '@/features/account/customer/CustomerRepository';
+import { WebToCaseFormModel } from '@/models';
+import { ContactPersonModel } from './ContactPersonModel';
+import { FormValidationError, validateSupportCase, type SupportCaseFields } from './validateForm';
+
+export const caseTypes = ['Informação', 'Reclamação', 'Solicitação'] as const;
+
+export const caseReasons = [
+  '2ª Via Boleto',
+  'Alteração contratual (Rota/Plano/Frequência)',
+  'Aplicativo',
+  'Cancelamento',
+  'Cancelar recebimento de comunicações',
+  'Cortesia rodoviária (50%)',
+  'Estorno/Cobrança Indevida',
+  'Férias/Descontos',
+  'Forma de pagamento',
+  'Nova Rota',
+  'Outros',
+  'Relatório de dados pessoais (LGPD)',
+  'Exclusão dos dados pessoais (LGPD)',
+  'Exclusão de cadastro (LGPD)',
+  'Reset de senha',
+] as const;
+
+export const caseSubject = 'Trelvi APP (Passageiro)';
+export const sentMessage = 'Em seguida, você receberá um e-mail de confirmação. Confere lá!';
+export const transportFailureMessage =
+  'Não foi possível enviar sua mensagem. Verifique sua conexão e tente novamente.';
+
+/** One text field's content, kept by the state holder so that the form can be rebuilt. */
+export class TextController {
+  text = '';
+}
+
+export type ContactField = 'name' | 'cpf' | 'email' | 'phone';
+
+/** The support-case form: prefill from the stored user, checks in a fixed order, the post. */
+export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
+  readonly sessionStore = new SessionStore();
+  readonly customerRepository: CustomerRepository;
+  form: WebToCaseFormModel | undefined;
+  /** Has no value until the prefill publishes one; every new listener gets the latest. */
+  readonly contactPerson = new ReplaySubject<ContactPersonModel>(1);
+  readonly nameController = new TextController();
+  readonly cpfController = new TextController();
+  readonly emailController = new TextController();
+  readonly phoneController = new TextController();
+  selectedType: string | undefined;
+  selectedReason: string | undefined;
+  readonly messageController = new TextController();
+  readonly caseTypes = caseTypes;
+  readonly caseReasons = caseReasons;
+  private prefilled = false;
+
+  constructor(customerRepository = new CustomerRepository()) {
+    super(new InitialState());
+    this.customerRepository = customerRepository;
+  }
+
+  /** Fills the contact fields from the stored user once, as stored (no mask applies), then publishes them. */
+  async prefillFromUser(): Promise<void> {
+    if (this.prefilled) return;
+    this.prefilled = true;
+    const user = await this.sessionStore.getUser();
+    // Absent parts join as empty texts.
+    const part = (text: string | undefined) => text ?? '';
+    this.nameController.text = `${part(user?.name)} ${part(user?.familyName)}`;
+    this.cpfController.text = part(user?.cpf);
+    this.emailController.text = part(user?.email);
+    this.phoneController.text = `(${part(user?.areaCode)}) ${part(user?.phone)}`;
+    this.contactPerson.next(
+      new ContactPersonModel(
+        this.nameController.text,
+        this.cpfController.text,
+        this.emailController.text,
+        this.phoneController.text,
+      ),
+    );
+  }
+
+  /** An edit of a contact field: the form is rebuilt with the edited field alone. */
+  editContact(field: ContactField, text: string): void {
+    this.controllerOf(field).text = text;
+    const digits = () => removeAllMatches(text, InputMasks.nonDigits);
+    const model =
+      field === 'name'
+        ? new ContactPersonModel(text)
+        : field === 'cpf'
+          ? new ContactPersonModel(undefined, digits())
+          : field === 'email'
+            ? new ContactPersonModel(undefined, undefined, text)
+            : new ContactPersonModel(undefined, undefined, undefined, digits());
+    this.contactPerson.next(model);
+  }
+
+  selectType(type: string): void {
+    this.selectedType = type;
+  }
+
+  selectReason(reason: string): void {
+    this.selectedReason = reason;
+  }
+
+  editMessage(text: string): void {
+    this.messageController.text = text;
+  }
+
+  validateForm(): true {
+    return validateSupportCase(this.fields());
+  }
+
+  /** After a result: type, reason and message start over; the contact fields stay. */
+  clearCase(): void {
+    this.selectedType = undefined;
+    this.selectedReason = undefined;
+    this.messageController.text = '';
+  }
+
+  override async close(): Promise<void> {
+    this.contactPerson.complete();
+    return super.close();
+  }
+
+  protected async onEvent(event: SalesForceEvent, emit: Emit<AppState>): Promise<void> {
+    if (event === SalesForceEvent.initial) {
+      emit(new InitialState());
+      return;
+    }
+    emit(new LoadingState());
+    try {
+      this.validateForm();
+      const fields = this.fields();
+      const settings = readSettings();
+      this.form = new WebToCaseFormModel(
+        settings.webToCaseOrgId,
+        `${FlavorConfig.instance.values.siteUrl}/home`,
+        settings.webToCaseRecordTypeId,
+        fields.name,
+        fields.cpf,
+        fields.email,
+        fields.phone,
+        caseSubject,
+        fields.selectedType ?? '',
+        fields.selectedReason ?? '',
+        fields.message,
+      );
+      await this.customerRepository.sendWebToCase(this.form);
+      emit(new SuccessState(sentMessage));
+    } catch (error) {
+      emit(new ErrorState(failureMessage(error)));
+    }
+  }
+
+  private controllerOf(field: ContactField): TextController {
+    const controllers = {
+      name: this.nameController,
+      cpf: this.cpfController,
+      email: this.emailController,
+      phone: this.phoneController,
+    };
+    return controllers[field];
+  }
+
+  private fields(): SupportCaseFields {
+    return {
+      name: this.nameController.text,
+      cpf: this.cpfController.text,
+      email: this.emailController.text,
+      phone: this.phoneController.text,
+      selectedType: this.selectedType,
+      selectedReason: this.selectedReason,
+      message: this.messageController.text,
+    };
+  }
+}
+
+// A check or a refused post speaks for itself; any other failure is the network's, and the
+// client's own text (English, and holding the address) is not for the passenger.
+function failureMessage(error: unknown): string {
+  if (error instanceof AppException || error instanceof FormValidationError) return error.message;
+  return transportFailureMessage;
+}

@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppState } from '@/core/state/AppState';
+import { ErrorState, InitialState, SuccessState } from '@/core/state/AppState';
+import { useBloc } from '@/core/state/useBloc';
+import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
+import { CustomAppBar } from '@/core/ui/CustomAppBar';
+import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
+import { AppTextField } from '@/core/ui/fields/AppTextField';
+import { SelectorField } from '@/core/ui/fields/SelectorField';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { allowOnly, InputMasks, lengthLimit } from '@/core/ui/masks';
+import { toDropdownItem } from '@/core/ui/toDropdownItem';
+import { EAppBar, SalesForceEvent } from '@/core/state/enumerations';
+import { PageHeader } from '@/features/account/login/PageHeader';
+import type { ContactPersonModel } from './ContactPersonModel';
+import { type ContactField, SalesForceBloc } from './SalesForceBloc';
+
+const nameFilter = [allowOnly(InputMasks.letters)];
+const cpfMask = [InputMasks.cpf];
+const phoneMask = [InputMasks.mobilePhone];
+const messageLimit = [lengthLimit(200)];
+
+/** What the result dialog shows, after a send's result. */
+interface ResultDialog {
+  success: boolean;
+  message: string;
+}
+
+/** The support-case form sent to the operator's Salesforce organisation. */
+export function SalesForcePage({ title }: { title: string }) {
+  const [bloc] = useBloc(() => new SalesForceBloc());
+  const [contact, setContact] = useState<ContactPersonModel | undefined>(undefined);
+  // The send area answers only states emitted since the page started listening.
+  const [received, setReceived] = useState<AppState | undefined>(undefined);
+  const [dialog, setDialog] = useState<ResultDialog | undefined>(undefined);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const contactSubscription = bloc.contactPerson.subscribe((person) => {
+      setContact(person);
+      bloc.add(SalesForceEvent.initial);
+    });
+    const stateSubscription = bloc.stream.subscribe((state) => {
+      setReceived(state);
+      // A result opens its dialog after this frame and readies the form at once.
+      if (state instanceof SuccessState || state instanceof ErrorState) {
+        setDialog({ success: state instanceof SuccessState, message: state.message });
+        bloc.add(SalesForceEvent.initial);
+      }
+    });
+    return () => {
+      contactSubscription.unsubscribe();
+      stateSubscription.unsubscribe();
+    };
+  }, [bloc]);
+
+  useEffect(() => {
+    if (contact === undefined) void bloc.prefillFromUser();
+  }, [bloc, contact]);
+
+  const edit = (field: ContactField) => (text: string) => bloc.editContact(field, text);
+  const closeDialog = () => {
+    setDialog(undefined);
+    bloc.clearCase();
+    redraw((count) => count + 1);
+    bloc.add(SalesForceEvent.initial);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title={title} />
+        <View style={styles.form}>
+          <PageHeader title="Fale Conosco" subtitle="Preencha todos os dados" />
+          {contact === undefined ? (
+            <BrandLoadingIndicator width={50} height={50} />
+          ) : (
+            <>
+              <AppTextField
+                testID="support-name"
+                label="Nome"
+                value={bloc.nameController.text}
+                onChanged={edit('name')}
+                inputFormatters={nameFilter}
+                textInputAction="next"
+              />
+              <AppTextField
+                testID="support-cpf"
+                label="Cpf"
+                value={bloc.cpfController.text}
+                onChanged={edit('cpf')}
+                inputFormatters={cpfMask}
+                keyboardType="numeric"
+                textInputAction="next"
+              />
+              <AppTextField
+                testID="support-email"
+                label="Email"
+                value={bloc.emailController.text}
+                onChanged={edit('email')}
+                keyboardType="email-address"
+                textInputAction="next"
+              />
+              <AppTextField
+                testID="support-phone"
+                label="Telefone"
+                value={bloc.phoneController.text}
+                onChanged={edit('phone')}
+                inputFormatters={phoneMask}
+                keyboardType="numeric"
+                textInputAction="next"
+              />
+              <SelectorField
+                testID="support-type"
+                label="Selecione o Tipo"
+                value={bloc.selectedType}
+                items={bloc.caseTypes.map(toDropdownItem)}
+                enabled
+                onChanged={(value) => {
+                  bloc.selectType(value);
+                  redraw((count) => count + 1);
+                }}
+              />
+              <SelectorField
+                testID="support-reason"
+                label="Selecione o Motivo"
+                value={bloc.selectedReason}
+                items={bloc.caseReasons.map(toDropdownItem)}
+                enabled
+                onChanged={(value) => {
+                  bloc.selectReason(value);
+                  redraw((count) => count + 1);
+                }}
+              />
+              <AppTextField
+                testID="support-message"
+                label="Escreva sua mensagem"
+                value={bloc.messageController.text}
+                onChanged={(text) => {
+                  bloc.editMessage(text);
+                  redraw((count) => count + 1);
+                }}
+                inputFormatters={messageLimit}
+                maxLines={5}
+                textInputAction="done"
+              />
+            </>
+          )}
+          <View style={styles.sendArea}>
+            {received instanceof InitialState ? (
+              <GradientButton
+                testID="support-send"
+                label="Enviar"
+                labelWidth={Infinity}
+                useOnTap
+                onTap={() => bloc.add(SalesForceEvent.sendSalesForce)}
+              />
+            ) : (
+              <BrandLoadingIndicator width={50} height={50} />
+            )}
+          </View>
+        </View>
+      </ScrollView>
+      <MessageDialog
+        visible={dialog !== undefined}
+        onClose={closeDialog}
+        title={dialog?.success ? 'Mensagem enviada!' : 'Atenção'}
+        message={dialog?.message ?? ''}
+        success={dialog?.success ?? false}
+        buttonText="OK"
+        onConfirm={() => undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  form: { paddingHorizontal: 24, paddingBottom: 32, gap: 12 },
+  sendArea: { marginTop: 16, alignItems: 'stretch' },
+});
