@@ -2,14 +2,13 @@
 // context per run; prints medians of navigation → first contentful paint and → the splash's
 // first content, plainly and on an emulated 10 Mbit/s link with 40 ms round trips.
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { exportWebBuild, startBed } from '../e2e/harness';
+import { exportWebBuild, freePort, startBed } from '../e2e/harness';
 
 const runs = 10;
 const slowLink = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
@@ -18,17 +17,6 @@ interface Sample {
   firstPaintMs: number;
   firstContentMs: number;
   bytesBeforePaint: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 // Runs in the page before any of its scripts: notes when the root first holds text or an image.

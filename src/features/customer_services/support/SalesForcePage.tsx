@@ -61,6 +61,11 @@ export function SalesForcePage({ title }: { title: string }) {
   }, [bloc, contact]);
 
   const edit = (field: ContactField) => (text: string) => bloc.editContact(field, text);
+  // Choices and the message live in the state holder; the page draws them again after each change.
+  const changed = (apply: (text: string) => void) => (text: string) => {
+    apply(text);
+    redraw((count) => count + 1);
+  };
   const closeDialog = () => {
     setDialog(undefined);
     bloc.clearCase();
@@ -118,10 +123,7 @@ export function SalesForcePage({ title }: { title: string }) {
                 value={bloc.selectedType}
                 items={bloc.caseTypes.map(toDropdownItem)}
                 enabled
-                onChanged={(value) => {
-                  bloc.selectType(value);
-                  redraw((count) => count + 1);
-                }}
+                onChanged={changed((value) => bloc.selectType(value))}
               />
               <SelectorField
                 testID="support-reason"
@@ -129,19 +131,13 @@ export function SalesForcePage({ title }: { title: string }) {
                 value={bloc.selectedReason}
                 items={bloc.caseReasons.map(toDropdownItem)}
                 enabled
-                onChanged={(value) => {
-                  bloc.selectReason(value);
-                  redraw((count) => count + 1);
-                }}
+                onChanged={changed((value) => bloc.selectReason(value))}
               />
               <AppTextField
                 testID="support-message"
                 label="Escreva sua mensagem"
                 value={bloc.messageController.text}
-                onChanged={(text) => {
-                  bloc.editMessage(text);
-                  redraw((count) => count + 1);
-                }}
+                onChanged={changed((text) => bloc.editMessage(text))}
                 inputFormatters={messageLimit}
                 maxLines={5}
                 textInputAction="done"
