@@ -99,3 +99,18 @@ describe('SplashScreenBloc', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('closing the splash during a wait', () => {
+  it('ends the wait: no timer is left and nothing is decided', async () => {
+    const bloc = new SplashScreenBloc(new SessionStore());
+    const seen: AppState[] = [];
+    bloc.stream.subscribe((state) => seen.push(state));
+    bloc.add(SplashScreenEvent.checkUpdate);
+    await runFor(1000);
+    await bloc.close();
+    expect(jest.getTimerCount()).toBe(0);
+    await runFor(10_000);
+    expect(seen).toEqual([]);
+    expect(shouldUpdate).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,6 @@
 import { locator } from '@/app/locator';
 import { Bloc, type Emit } from '@/core/state/Bloc';
+import { CancellableWaits } from '@/core/state/CancellableWaits';
 import { AppState, DataState } from '@/core/state/AppState';
 import { SplashScreenEvent } from '@/core/state/enumerations';
 import type { SessionStore } from '@/core/storage/SessionStore';
@@ -21,10 +22,11 @@ export class SplashAuthenticatedState extends FieldlessState {}
 
 export const splashWaitMs = 3000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Decides where a start goes: the update page, the intro or the home screen. */
 export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
+  // A page left during a wait ends it: no decision, and no timer outlives the page.
+  private readonly waits = new CancellableWaits();
+
   constructor(
     private readonly sessionStore: SessionStore,
     initialState: AppState = new DataState(),
@@ -32,8 +34,13 @@ export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
     super(initialState);
   }
 
+  override close(): Promise<void> {
+    this.waits.cancelAll();
+    return super.close();
+  }
+
   protected async onEvent(event: SplashScreenEvent, emit: Emit<AppState>): Promise<void> {
-    await wait(splashWaitMs);
+    await this.waits.wait(splashWaitMs);
     if (event === SplashScreenEvent.checkUpdate) {
       if (await locator.get(UpdateServiceToken).shouldUpdate()) emit(new SplashUpdateRequiredState());
       else this.add(SplashScreenEvent.checkAuth);
