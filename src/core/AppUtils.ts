@@ -1,3 +1,4 @@
+import { boardingTimeSlots } from './appUtils/boardingTimeSlots';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { openUrl } from './appUtils/openUrl';
 import { getGatewayToken } from './network/gatewayToken';
@@ -8,4 +9,5 @@ export const AppUtils = {
   isAdult,
   openUrl,
   getGatewayToken,
+  boardingTimeSlots,
 } as const;

@@ -72,3 +72,4 @@ export {
 } from './payment';
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
+export { CheckInRequestModel, BoardingAvailabilityRequestModel, paddedWeekDays } from './checkIn';

@@ -1,4 +1,5 @@
 import type { Route } from '../../http/types';
+import { boardingRoutes } from './boardingRoutes';
 import { charterRoutes } from './charterRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
@@ -8,3 +9,4 @@ export const GATEWAY_PREFIX = '/gateway';
 
 /** The API gateway: its token endpoint and the API paths the app calls. */
 export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes];
+gatewayRoutes.push(...boardingRoutes);
