@@ -1,6 +1,8 @@
 import { boardingTimeSlots } from './appUtils/boardingTimeSlots';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
+import { compareStopsByHour } from './appUtils/stopHours';
 import { getGatewayToken } from './network/gatewayToken';
 
 /** The app's small shared operations; each concern lives in its own file under appUtils/. */
@@ -10,4 +12,7 @@ export const AppUtils = {
   openUrl,
   getGatewayToken,
   boardingTimeSlots,
+  findNearestBusStop,
+  findNearestStopIndex,
+  compareStopsByHour,
 } as const;

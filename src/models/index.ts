@@ -73,3 +73,4 @@ export {
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
 export { CheckInRequestModel, BoardingAvailabilityRequestModel, paddedWeekDays } from './checkIn';
+export { StopDistanceModel, TrackerRequestModel } from './tracker';
