@@ -3,38 +3,27 @@ import type { Reply, Route, SandboxRequest } from '../../http/types';
 import type { SandboxState } from '../../state';
 import { gatewayRefusal } from './gatewayTokens';
 import { sessionRefusal } from './sessionCheck';
+import { serviceJson, serviceSeeds } from './tripSeeds';
+import { tripStateOf } from './tripState';
 
-/** One check-in the sandbox registered in this run. */
-export interface SandboxBoarding {
-  id: number;
-  clientId: number;
-  serviceId: number;
-  /** Local date and time of the service's day, "yyyy-MM-ddTHH:mm:ss". */
-  boardingDate: string;
-  latitude: number;
-  longitude: number;
-  direction: number;
+/** The trip day of this run as the app last named it in a service path; the sandbox's own day before any. */
+function tripDate(state: SandboxState): string {
+  for (let i = state.log.length - 1; i >= 0; i--) {
+    const match = /\/service\/by(?:Vehicle|Route)\/[^/]*\/(\d{4}-\d{2}-\d{2})(?:%20| )/.exec(
+      state.log[i].path,
+    );
+    if (match !== null) return match[1];
+  }
+  return localDay(new Date());
 }
 
-interface BoardingState {
-  boardings: SandboxBoarding[];
-  /** The day each service was last served on ("yyyy-MM-dd"), from the trip paths' dates. */
-  serviceDays: Map<number, string>;
-  nextId: number;
-}
-
-export function boardingStateOf(state: SandboxState): BoardingState {
-  return state.peer('gateway-boardings', () => ({ boardings: [], serviceDays: new Map(), nextId: 9001 }));
-}
-
-/** Remembers the day a trip path served a service on, so that its check-ins carry that day. */
-export function noteServiceDay(state: SandboxState, serviceId: number, day: string): void {
-  boardingStateOf(state).serviceDays.set(serviceId, day);
-}
-
-/** The check-ins of a service and a passenger, oldest first. */
-export function boardingsOf(state: SandboxState, serviceId: number, clientId: number): SandboxBoarding[] {
-  return boardingStateOf(state).boardings.filter((b) => b.serviceId === serviceId && b.clientId === clientId);
+/** The capacity of the vehicle that runs the service, when the service is one of the seeds. */
+function capacityOf(serviceId: number): number | undefined {
+  const seed = serviceSeeds().find((candidate) => candidate.id === serviceId);
+  if (seed === undefined) return undefined;
+  const vehicle = serviceJson(seed, { date: '2000-01-01', hour: 0, weekDay: 0 }).vehicle as
+    { capacity?: number } | undefined;
+  return vehicle?.capacity ?? 0;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -61,7 +50,8 @@ function objectBody(request: SandboxRequest): Body | undefined {
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const refusal = (status: number, msg: string): Reply => json(status, { success: false, result: { id: 0, msg } });
+const refusal = (status: number, msg: string): Reply =>
+  json(status, { success: false, result: { id: 0, msg } });
 
 const notABody = () => refusal(400, 'Requisição inválida.');
 
@@ -79,13 +69,13 @@ function checkAvailability(request: SandboxRequest, state: SandboxState): Reply 
     return notABody();
   }
   const serviceId = body.ServiceId;
-  const day = boardingStateOf(state).serviceDays.get(serviceId);
-  const aboard = boardingStateOf(state).boardings.filter(
-    (b) => b.serviceId === serviceId && (day === undefined || b.boardingDate.startsWith(day)),
+  const capacity = capacityOf(serviceId);
+  if (capacity === undefined) return json(404, { success: false, result: null });
+  const day = tripDate(state);
+  const aboard = tripStateOf(state).boardings.filter(
+    (b) => b.serviceId === serviceId && b.active && b.boardingDate.startsWith(day),
   ).length;
-  if (body.VehicleCapacity !== null && aboard >= body.VehicleCapacity) {
-    return refusal(400, 'Ops! Este ônibus está lotado. Aguarde o próximo serviço.');
-  }
+  if (aboard >= capacity) return refusal(400, 'Ops! Este ônibus está lotado. Aguarde o próximo serviço.');
   return json(200, { success: true, result: { id: serviceId, msg: 'Embarque disponível.' } });
 }
 
@@ -102,24 +92,28 @@ function checkIn(request: SandboxRequest, state: SandboxState): Reply {
   ) {
     return notABody();
   }
-  const boardings = boardingStateOf(state);
-  const now = new Date();
-  const day = boardings.serviceDays.get(body.ServiceId) ?? localDay(now);
   const clientId = body.ClientId;
   const serviceId = body.ServiceId;
-  if (boardingsOf(state, serviceId, clientId).some((b) => b.boardingDate.startsWith(day))) {
-    return json(200, { success: false, result: { id: 0, msg: 'Check-in já realizado para este serviço hoje.' } });
+  if (capacityOf(serviceId) === undefined) return json(404, { success: false, result: null });
+  const trip = tripStateOf(state);
+  const day = tripDate(state);
+  const boarded = trip.boardings.some(
+    (b) => b.serviceId === serviceId && b.clientId === clientId && b.active && b.boardingDate.startsWith(day),
+  );
+  if (boarded) {
+    return json(200, {
+      success: false,
+      result: { id: 0, msg: 'Check-in já realizado para este serviço hoje.' },
+    });
   }
-  const boarding: SandboxBoarding = {
-    id: boardings.nextId++,
+  const boarding = {
+    id: trip.nextId++,
     clientId,
     serviceId,
-    boardingDate: `${day}T${localTime(now)}`,
-    latitude: body.Latitude,
-    longitude: body.Longitude,
-    direction: body.Direction,
+    boardingDate: `${day}T${localTime(new Date())}`,
+    active: true,
   };
-  boardings.boardings.push(boarding);
+  trip.boardings.push(boarding);
   return json(200, { success: true, result: { id: boarding.id, msg: 'Check-in realizado com sucesso.' } });
 }
 
@@ -129,7 +123,9 @@ export const boardingRoutes: Route[] = [
     method: 'POST',
     path: '/charter/v1/charter/service/boardingControl/available',
     handler: (request, { state }) =>
-      gatewayRefusal(request, state) ?? sessionRefusal(request, state, 'charter') ?? checkAvailability(request, state),
+      gatewayRefusal(request, state) ??
+      sessionRefusal(request, state, 'charter') ??
+      checkAvailability(request, state),
   },
   {
     method: 'POST',

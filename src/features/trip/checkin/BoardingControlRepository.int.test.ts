@@ -1,16 +1,25 @@
 import { AxiosError } from 'axios';
 
-import { BoardingAvailabilityRequestModel, CheckInRequestModel } from '@/models';
-import { seededPassenger } from '../../../../sandbox/peers/gateway/seedData';
-import type { Fault } from '../../../../sandbox/state';
+import {
+  BoardingAvailabilityRequestModel,
+  CheckInRequestModel,
+  JsonReadError,
+  ServiceClientModel,
+} from '@/models';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
+import { seededPassenger } from '../../../../sandbox/peers/gateway/seedData';
+import { tripStateOf } from '../../../../sandbox/peers/gateway/tripState';
+import type { Fault } from '../../../../sandbox/state';
 import { BoardingControlRepositoryImpl } from './BoardingControlRepository';
 
+const lookupPath = '/charter/v1/charter/service/boardingControl/byServiceAndClient/';
 const availablePath = '/charter/v1/charter/service/boardingControl/available';
 const checkInPath = '/charter/v1/charter/service/boardingControl';
 
 let bed: ApiTestBed;
 const repository = new BoardingControlRepositoryImpl();
+const pair = (serviceId: number, clientId?: number) =>
+  Object.assign(new ServiceClientModel(), { serviceId, clientId });
 
 beforeEach(async () => {
   bed = await startApiTestBed();
@@ -19,7 +28,54 @@ beforeEach(async () => {
 
 afterEach(() => bed.close());
 
-function availability(capacity: number | undefined, weekDays: string | undefined): BoardingAvailabilityRequestModel {
+describe('getByServiceAndClient', () => {
+  it("gives the passenger's boarding records on the service, asked for in the path", async () => {
+    tripStateOf(bed.sandbox.state).boardings.push(
+      { id: 1, clientId: 1207, serviceId: 2001, boardingDate: '2026-03-03T07:01:00', active: true },
+      { id: 2, clientId: 1300, serviceId: 2001, boardingDate: '2026-03-03T07:02:00', active: true },
+    );
+    const envelope = await repository.getByServiceAndClient(pair(2001, 1207));
+    expect(bed.requestsTo(`${lookupPath}2001/1207`)).toHaveLength(1);
+    expect(envelope?.result?.map((boarding) => [boarding.boardingDate, boarding.active])).toEqual([
+      ['2026-03-03T07:01:00', true],
+    ]);
+  });
+
+  it('asks for client 0 without a passenger, and an unknown service gives nothing', async () => {
+    expect((await repository.getByServiceAndClient(pair(2001)))?.result).toEqual([]);
+    expect(bed.requestsTo(`${lookupPath}2001/0`)).toHaveLength(1);
+    expect(await repository.getByServiceAndClient(pair(999, 1207))).toBeUndefined();
+  });
+
+  const answer = (status: number, body: string): Fault => ({ pathPrefix: lookupPath, status, body });
+  it.each<[string, Fault, string | unknown]>([
+    ['200 {"success":false}', answer(200, '{"success":false}'), 'false'],
+    ['400 with an envelope', answer(400, '{"success":false,"result":{"msg":"x"}}'), 'nothing'],
+    ['404', answer(404, ''), 'nothing'],
+    ['plain text', answer(200, 'Service unavailable'), AxiosError],
+    [
+      'a record that cannot be read',
+      answer(200, '{"success":true,"result":[{"active":"yes"}]}'),
+      JsonReadError,
+    ],
+    ['a dropped connection', { pathPrefix: lookupPath, drop: true }, AxiosError],
+    ['500', answer(500, '{"success":true,"result":[]}'), AxiosError],
+  ])('answered %s', async (_case, fault, expected) => {
+    bed.arm(fault);
+    const call = repository.getByServiceAndClient(pair(2001, 1207));
+    if (typeof expected === 'string') {
+      const envelope = await call;
+      expect(envelope === undefined ? 'nothing' : String(envelope.success)).toBe(expected);
+    } else {
+      await expect(call).rejects.toBeInstanceOf(expected);
+    }
+  });
+});
+
+function availability(
+  capacity: number | undefined,
+  weekDays: string | undefined,
+): BoardingAvailabilityRequestModel {
   const request = new BoardingAvailabilityRequestModel();
   request.ClientId = seededPassenger.clientId;
   request.VehicleCapacity = capacity;
@@ -50,7 +106,20 @@ describe('checkAvailability', () => {
   });
 
   it('reads the refusal of a full service (400) with its message', async () => {
-    const answer = await repository.checkAvailability(availability(0, '0111110'));
+    const today = new Date();
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    const boardings = tripStateOf(bed.sandbox.state).boardings;
+    for (let id = 1; id <= 44; id++)
+      boardings.push({
+        id,
+        clientId: 5000 + id,
+        serviceId: 2001,
+        boardingDate: `${day}T06:10:00`,
+        active: true,
+      });
+    const answer = await repository.checkAvailability(availability(44, '0111110'));
     expect(answer?.success).toBe(false);
     expect(answer?.result?.msg).toBe('Ops! Este ônibus está lotado. Aguarde o próximo serviço.');
   });
@@ -78,6 +147,12 @@ describe('postCheckIn', () => {
     expect(bed.requestsTo(checkInPath).map((entry) => entry.body)).toEqual([
       '{"ClientId":1207,"ServiceId":2001,"Active":true,"Direction":1,"Latitude":-23.0,"Longitude":-46.6388}',
     ]);
+  });
+
+  it("records the boarding on the day of the last service lookup, for the home's lookup", async () => {
+    await repository.postCheckIn(checkIn());
+    const lookup = await repository.getByServiceAndClient(pair(2001, seededPassenger.clientId));
+    expect(lookup?.result?.map((boarding) => boarding.active)).toEqual([true]);
   });
 
   it('answers a second check-in on the same day with 200 and success false', async () => {

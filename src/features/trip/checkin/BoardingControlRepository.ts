@@ -1,17 +1,19 @@
 import { token } from '@/app/locator';
 import { ApiClient } from '@/core/network/ApiClient';
-import { ApiResponse } from '@/core/network/envelopes';
+import { ApiListResponse, ApiResponse } from '@/core/network/envelopes';
 import { isSuccessStatus } from '@/core/network/httpStatus';
-import { notBuilt } from '@/core/notBuilt';
 import {
+  BoardingModel,
   MessageModel,
   stringifyJson,
   type BoardingAvailabilityRequestModel,
   type CheckInRequestModel,
+  type ServiceClientModel,
 } from '@/models';
 
 export interface BoardingControlRepository {
-  getByServiceAndClient(...args: unknown[]): Promise<unknown>;
+  /** The passenger's boarding records on a service, or nothing when refused; the client's failures pass. */
+  getByServiceAndClient(pair: ServiceClientModel): Promise<ApiListResponse<BoardingModel> | undefined>;
   /** Whether the passenger may board; a refusal (status 400) comes back with its message. */
   checkAvailability(request: BoardingAvailabilityRequestModel): Promise<ApiResponse<MessageModel> | undefined>;
   /** Registers the boarding; nothing when it was not accepted or the answer could not be had. */
@@ -23,8 +25,12 @@ export const BoardingControlRepositoryToken = token<BoardingControlRepository>('
 const boardingControlPath = '/charter/v1/charter/service/boardingControl';
 
 export class BoardingControlRepositoryImpl implements BoardingControlRepository {
-  getByServiceAndClient(): Promise<unknown> {
-    return notBuilt('BoardingControlRepository.getByServiceAndClient');
+  async getByServiceAndClient(pair: ServiceClientModel): Promise<ApiListResponse<BoardingModel> | undefined> {
+    const response = await ApiClient.get(
+      `/charter/v1/charter/service/boardingControl/byServiceAndClient/${pair.serviceId ?? 0}/${pair.clientId ?? 0}`,
+    );
+    if (!isSuccessStatus(response.status)) return undefined;
+    return ApiListResponse.fromJson(BoardingModel, response.data);
   }
 
   async checkAvailability(request: BoardingAvailabilityRequestModel): Promise<ApiResponse<MessageModel> | undefined> {

@@ -199,7 +199,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   private startPushSetUp(): void {
     locator
       .get(PushNotificationServiceToken)
-      .setup()
+      .init()
       .catch((error: unknown) => console.log('Push set-up failed:', error instanceof Error ? error.message : error));
   }
 
@@ -273,7 +273,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
 
   async loadTodayServices(): Promise<void> {
     if (this.isClosed) return;
-    const envelope = (await this.serviceRepository.getServicesByRoute(this.currentRoute?.id)) as
+    const envelope = (await this.serviceRepository.getServicesByRoute(this.currentRoute?.id ?? 0)) as
       | { result?: ServiceModel }
       | undefined;
     if (envelope === undefined || this.isClosed) return;
