@@ -1,5 +1,7 @@
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
+import { compareStopsByHour } from './appUtils/stopHours';
 import { getGatewayToken } from './network/gatewayToken';
 
 /** The app's small shared operations; each concern lives in its own file under appUtils/. */
@@ -8,4 +10,7 @@ export const AppUtils = {
   isAdult,
   openUrl,
   getGatewayToken,
+  findNearestBusStop,
+  findNearestStopIndex,
+  compareStopsByHour,
 } as const;

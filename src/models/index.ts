@@ -73,3 +73,4 @@ export {
 } from './payment';
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
+export { StopDistanceModel, TrackerRequestModel } from './tracker';

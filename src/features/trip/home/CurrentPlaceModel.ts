@@ -1,0 +1,13 @@
+import type { GeoPointModel, Placemark } from './pendingTripData';
+
+/** The device's reverse-geocoded place and the position it was found for. */
+export class CurrentPlaceModel {
+  constructor(
+    readonly placemark: Placemark | undefined,
+    readonly latLng: GeoPointModel,
+  ) {}
+
+  toJson(): { placemark: Placemark | null; latLng: object } {
+    return { placemark: this.placemark ?? null, latLng: this.latLng.toJson() };
+  }
+}

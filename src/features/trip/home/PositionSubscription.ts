@@ -1,0 +1,39 @@
+import { tripData, type DevicePosition } from './pendingTripData';
+
+/**
+ * A subscription to the device's position stream that can be paused: positions that arrive
+ * while it is paused are dropped, and none is handled after `cancel`.
+ */
+export class PositionSubscription {
+  private paused = false;
+  private cancelled = false;
+  private readonly watch;
+
+  constructor(onPosition: (position: DevicePosition, subscription: PositionSubscription) => void) {
+    this.watch = tripData.watchPosition((position) => {
+      if (!this.paused && !this.cancelled) onPosition(position, this);
+    });
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  cancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this.watch.cancel();
+  }
+}
