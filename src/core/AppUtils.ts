@@ -1,3 +1,4 @@
+import { boundsOfPoints } from './appUtils/boundsOfPoints';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
@@ -13,4 +14,5 @@ export const AppUtils = {
   findNearestBusStop,
   findNearestStopIndex,
   compareStopsByHour,
+  boundsOfPoints,
 } as const;

@@ -104,7 +104,7 @@ export class HubService {
    * up, after the running start or reconnect when one runs, else after a new start.
    */
   async restart(): Promise<boolean> {
-    await this.settled();
+    await this.whenSettled();
     if (this.connection.state !== HubConnectionState.Connected) await this.start();
     else await sessionStore.setConnectSignalR(true);
     return sessionStore.getConnectSignalR();
@@ -112,7 +112,7 @@ export class HubService {
 
   /** Reopens the open connection when the signed-in passenger's token is no longer its own. */
   async useToken(token: string): Promise<void> {
-    await this.settled();
+    await this.whenSettled();
     if (this.connection.state !== HubConnectionState.Connected || this.openedWith === token) return;
     this.stoppingOnPurpose = true;
     try {
@@ -123,7 +123,8 @@ export class HubService {
     await this.start();
   }
 
-  private async settled(): Promise<void> {
+  /** Resolves once no start or reconnect is under way. */
+  async whenSettled(): Promise<void> {
     await this.starting;
     await this.reconnecting;
   }
