@@ -22,6 +22,8 @@ const config: ExpoConfig = {
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? `${local}/site`,
     gatewayClientId: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_ID ?? sandbox.gatewayClientId,
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,
+    mapsApiBaseUrl: process.env.EXPO_PUBLIC_MAPS_API_BASE_URL ?? `${local}/google/maps/api`,
+    webMapsBaseUrl: process.env.EXPO_PUBLIC_WEB_MAPS_BASE_URL ?? local,
   },
 };
 

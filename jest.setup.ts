@@ -45,3 +45,6 @@ jest.mock('expo-constants', () => {
   const withConfig = Object.create(Constants, { expoConfig: { value: require('./app.config').default } });
   return { __esModule: true, ...actual, default: withConfig };
 });
+
+// No native map under Jest: markers and lines become plain views (mapView.fake.tsx).
+jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake'));

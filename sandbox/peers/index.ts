@@ -2,9 +2,11 @@ import type { Route } from '../http/types';
 import type { UpgradeRoute } from '../server';
 import { controlRoutes } from './control';
 import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
+import { GOOGLE_PREFIX, googleRoutes } from './google';
 import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
+import { MAPS_PREFIX, mapsRoutes } from './maps';
 
 /**
  * One peer of the app, under a path prefix of its own so that no other peer's address begins
@@ -22,6 +24,8 @@ export const peers: Peer[] = [
   { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes] },
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
+  { name: 'google', prefix: GOOGLE_PREFIX, routes: googleRoutes },
+  { name: 'maps', prefix: MAPS_PREFIX, routes: mapsRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

@@ -7,6 +7,10 @@ export interface AppSettings {
   siteUrl: string;
   gatewayClientId: string;
   gatewayClientSecret: string;
+  /** The Google Maps web services (Places, Directions), path "/maps/api". */
+  mapsApiBaseUrl: string;
+  /** The public maps site whose directions and search links open outside the app. */
+  webMapsBaseUrl: string;
 }
 
 export function readSettings(): AppSettings {

@@ -1,4 +1,5 @@
 import { boardingTimeSlots } from './appUtils/boardingTimeSlots';
+import { boundsOfPoints } from './appUtils/boundsOfPoints';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
@@ -15,4 +16,5 @@ export const AppUtils = {
   findNearestBusStop,
   findNearestStopIndex,
   compareStopsByHour,
+  boundsOfPoints,
 } as const;

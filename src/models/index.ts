@@ -22,6 +22,7 @@ export {
   anyValue,
   dateTime,
   integerList,
+  textList,
   recordOf,
   listOf,
   fixed,

@@ -29,6 +29,10 @@ import {
   type UserModel,
 } from '@/models';
 import { GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
+import { placeAddressOf } from '@/features/trip/maps/placeAddress';
+import { PlaceAddressModel } from '@/features/trip/maps/PlaceAddressModel';
+import type { PlaceAutocompleteResponseModel } from '@/features/trip/maps/placeRecords';
+import { PlaceSearch, type PlaceSearchType } from '@/features/trip/maps/placeSearch';
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
@@ -122,7 +126,15 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   useCurrentLocation = false;
   paymentAlerts: PaymentAlertResult | undefined;
 
+  originSuggestions = new ReplayValue<PlaceAutocompleteResponseModel | undefined>();
+  destinationSuggestions = new ReplayValue<PlaceAutocompleteResponseModel | undefined>();
+  originPlaceId: string | undefined;
+  destinationPlaceId: string | undefined;
+  originAddress = new PlaceAddressModel();
+  destinationAddress = new PlaceAddressModel();
+
   private readonly waits = new CancellableWaits();
+  private readonly placeSearch = new PlaceSearch(this);
   // Each estimate clears only its own text when its time is up.
   private estimateCount = 0;
 
@@ -154,9 +166,20 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** Ends both position subscriptions and every pending wait: nothing runs on for a closed home. */
   override close(): Promise<void> {
     this.waits.cancelAll();
+    this.placeSearch.cancel();
     this.servicesRetrySubscription?.cancel();
     this.nearestStopSubscription?.cancel();
     return super.close();
+  }
+
+  /** Suggestions for a planner field's text, published on that field's stream. */
+  searchPlaces(input: string, searchType: PlaceSearchType): Promise<void> {
+    return this.placeSearch.search(input, searchType);
+  }
+
+  /** The address of a picked suggestion; fails when the place has no city or state. */
+  async resolvePlaceAddress(placeId: string): Promise<PlaceAddressModel> {
+    return placeAddressOf(await this.googleMapsRepository.getPlaceDetails(placeId));
   }
 
   private async locate(emit: Emit<HomeState>): Promise<void> {

@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
+
+import type { CameraPosition, MapController, MapPoint, MapViewProps } from './mapView.types';
+
+// Web Mercator: the whole world is 256 pixels wide at zoom 0, twice as wide at each level.
+const TILE = 256;
+const MAX_ZOOM = 21;
+const MARKER_SIZE = 36;
+
+function project({ latitude, longitude }: MapPoint, zoom: number): { x: number; y: number } {
+  const scale = TILE * 2 ** zoom;
+  const sin = Math.min(Math.max(Math.sin((latitude * Math.PI) / 180), -0.9999), 0.9999);
+  return { x: ((longitude + 180) / 360) * scale, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale };
+}
+
+function unproject(x: number, y: number, zoom: number): MapPoint {
+  const scale = TILE * 2 ** zoom;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: (x / scale) * 360 - 180 };
+}
+
+// react-native-web writes a view's `dataSet` as data-* attributes; React Native's types lack it.
+const webData = (dataSet: Record<string, string>): object => ({ dataSet });
+
+/**
+ * The browser's map: no tiles, the markers as images and the lines in SVG over a plain ground,
+ * with the phones' props and controller. Each marker carries its position in its data set.
+ */
+export function MapView({ initialCamera, markers, polylines, onMapCreated, onCameraMove, onPress, style }: MapViewProps) {
+  const [view, setView] = useState<CameraPosition>(initialCamera);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const current = useRef({ view, size });
+  current.current = { view, size };
+  const moved = useRef(onCameraMove);
+  moved.current = onCameraMove;
+
+  const move = (next: CameraPosition) => {
+    const zoom = Math.min(MAX_ZOOM, Math.max(0, next.zoom));
+    const camera = { ...next, zoom };
+    current.current.view = camera;
+    setView(camera);
+    moved.current(camera);
+  };
+
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: (camera) => move(camera),
+      animateToZoom: (zoom) => move({ ...current.current.view, zoom }),
+      animateToBounds: (bounds, padding) => {
+        const { width, height } = current.current.size;
+        const span = (zoom: number) => {
+          const sw = project(bounds.southwest, zoom);
+          const ne = project(bounds.northeast, zoom);
+          return { dx: Math.abs(ne.x - sw.x), dy: Math.abs(sw.y - ne.y) };
+        };
+        const { dx, dy } = span(0);
+        const room = (length: number) => Math.max(1, length - 2 * padding);
+        const zoom = Math.log2(Math.min(room(width) / Math.max(dx, 1e-9), room(height) / Math.max(dy, 1e-9)));
+        const target = {
+          latitude: (bounds.southwest.latitude + bounds.northeast.latitude) / 2,
+          longitude: (bounds.southwest.longitude + bounds.northeast.longitude) / 2,
+        };
+        move({ target, zoom: Number.isFinite(zoom) ? zoom : MAX_ZOOM, bearing: 0, tilt: 0 });
+      },
+      getZoom: async () => current.current.view.zoom,
+    }),
+    // The controller lives as long as the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const created = useRef(onMapCreated);
+  useEffect(() => created.current(controller), [controller]);
+
+  const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderGrant: () => {
+          const centre = project(current.current.view.target, current.current.view.zoom);
+          drag.current = { ...centre, moved: false };
+        },
+        onPanResponderMove: (_event, gesture) => {
+          if (!drag.current || Math.abs(gesture.dx) + Math.abs(gesture.dy) < 4) return;
+          drag.current.moved = true;
+          const { zoom } = current.current.view;
+          move({ ...current.current.view, target: unproject(drag.current.x - gesture.dx, drag.current.y - gesture.dy, zoom) });
+        },
+        onPanResponderRelease: () => {
+          if (drag.current && !drag.current.moved) onPressRef.current();
+          drag.current = undefined;
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const onPressRef = useRef(onPress);
+  onPressRef.current = onPress;
+
+  const origin = project(view.target, view.zoom);
+  const toScreen = (point: MapPoint) => {
+    const p = project(point, view.zoom);
+    return { x: p.x - origin.x + size.width / 2, y: p.y - origin.y + size.height / 2 };
+  };
+
+  return (
+    <View
+      style={[styles.ground, style]}
+      onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
+      testID="map"
+      {...pan.panHandlers}
+    >
+      <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        {[...polylines]
+          .sort((a, b) => a.zIndex - b.zIndex)
+          .map((line) => (
+            <SvgPolyline
+              key={line.id}
+              points={line.points.map((p) => { const s = toScreen(p); return `${s.x},${s.y}`; }).join(' ')}
+              fill="none"
+              stroke={line.color}
+              strokeWidth={line.width / 2}
+              strokeLinecap="butt"
+              strokeLinejoin="miter"
+            />
+          ))}
+      </Svg>
+      {polylines.map((line) => (
+        <View key={line.id} testID={`map-polyline-${line.id}`} style={styles.hidden} />
+      ))}
+      {[...markers]
+        .sort((a, b) => a.zIndex - b.zIndex)
+        .map((marker) => {
+          const at = toScreen(marker.position);
+          return (
+            <Pressable
+              key={marker.id}
+              testID={`map-marker-${marker.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={marker.infoWindow.title ?? marker.id}
+              {...webData({ latitude: String(marker.position.latitude), longitude: String(marker.position.longitude) })}
+              onPress={marker.onPress}
+              style={[
+                styles.marker,
+                {
+                  left: at.x - marker.anchor.x * MARKER_SIZE,
+                  top: at.y - marker.anchor.y * MARKER_SIZE,
+                  zIndex: marker.zIndex + 1,
+                },
+              ]}
+            >
+              <Image source={marker.icon} style={styles.icon} />
+            </Pressable>
+          );
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, overflow: 'hidden', backgroundColor: '#E8EAED' },
+  hidden: { position: 'absolute', width: 0, height: 0 },
+  marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
+  icon: { width: MARKER_SIZE, height: MARKER_SIZE, resizeMode: 'contain' },
+});
