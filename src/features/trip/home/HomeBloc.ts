@@ -4,7 +4,6 @@ import { locator } from '@/app/locator';
 import { AppUtils } from '@/core/AppUtils';
 import { compareStopsByHour } from '@/core/appUtils/stopHours';
 import { FormatError } from '@/core/FormatError';
-import { notBuilt } from '@/core/notBuilt';
 import { PushNotificationServiceToken } from '@/core/notifications/PushNotificationService';
 import { AppState, InitialState } from '@/core/state/AppState';
 import { Bloc, type Emit } from '@/core/state/Bloc';
@@ -15,9 +14,14 @@ import type { LatLng } from '@/core/storage/LatLng';
 import { type ReactivePreferences, reactivePreferences } from '@/core/storage/reactivePreferences';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { ObservedKeys } from '@/core/storage/storageKeys';
+import { TextFieldController } from '@/core/ui/fields/TextFieldController';
+import { PageController } from '@/core/ui/PageController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import {
+  BusStopPairModel,
+  GeoPointModel,
   parseIsoDateTime,
+  ServiceSearchRequestModel,
   stringifyJson,
   type BusStopModel,
   type ContractItemModel,
@@ -50,14 +54,10 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import {
-  GeoPointModel,
-  tripData,
-  type DevicePosition,
-  type PaymentAlertResult,
-  type ServiceSearchRequestModel,
-} from './pendingTripData';
+import { cancelPendingChange, changeLine, requestServiceChange } from './lineChange';
+import { tripData, type DevicePosition, type PaymentAlertResult } from './pendingTripData';
 import { PositionSubscription } from './PositionSubscription';
+import { buildServicesSearch } from './servicesSearch';
 
 export type HomeState = TodayRouteState | AppState;
 
@@ -125,6 +125,19 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   loading = false;
   useCurrentLocation = false;
   paymentAlerts: PaymentAlertResult | undefined;
+
+  // The boarding planner's texts, page and flags, kept here so that they outlive its view.
+  readonly originController = new TextFieldController();
+  readonly destinationController = new TextFieldController();
+  readonly plannerPageController = new PageController();
+  editingAddress = false;
+  suggestionsHidden = false;
+  originChosen = false;
+  destinationChosen = false;
+  // What the last change of line sent.
+  stopPair = new BusStopPairModel();
+  changeDirection = 0;
+  changeContractId = 0;
 
   originSuggestions = new ReplayValue<PlaceAutocompleteResponseModel | undefined>();
   destinationSuggestions = new ReplayValue<PlaceAutocompleteResponseModel | undefined>();
@@ -333,7 +346,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
         return emit(new ServiceOptionsState());
       }
     }
-    this.timeSlots = await this.boardingTimeSlots();
+    this.timeSlots = await this.appUtils.boardingTimeSlots();
     this.selectedTime = this.timeSlots[0];
     emit(new BoardingPlannerState());
   }
@@ -353,10 +366,16 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   private async searchServices(emit: Emit<HomeState>): Promise<void> {
     this.serviceOptions.next(undefined);
     this.loading = true;
-    this.searchRequest = await this.buildServicesSearch();
-    const answer = await tripData.nearbyServices(this.searchRequest);
-    this.loading = false;
-    if (answer === undefined) {
+    let answer;
+    try {
+      this.searchRequest = await this.buildServicesSearch();
+      answer = await tripData.nearbyServices(this.searchRequest);
+    } finally {
+      // A failed search must not leave the options waiting for ever.
+      this.loading = false;
+    }
+    // A refused search has no list to show: it gets the layout where another radius can be tried.
+    if (answer === undefined || answer.success !== true) {
       this.searchFailed.next(true);
     } else {
       this.searchDone = true;
@@ -473,17 +492,21 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     return stops;
   }
 
-  // Filled by the boarding planner, the services search and the change of line.
-
-  boardingTimeSlots(): Promise<string[]> {
-    return notBuilt('AppUtils.boardingTimeSlots');
-  }
+  // The services search and the change of line.
 
   buildServicesSearch(): Promise<ServiceSearchRequestModel> {
-    return notBuilt('HomeBloc.buildServicesSearch');
+    return buildServicesSearch(this);
   }
 
   changeLine(): Promise<boolean> {
-    return notBuilt('HomeBloc.changeLine');
+    return changeLine(this);
+  }
+
+  cancelPendingChange(): Promise<boolean> {
+    return cancelPendingChange(this);
+  }
+
+  requestServiceChange(): Promise<boolean> {
+    return requestServiceChange(this);
   }
 }
