@@ -9,6 +9,9 @@ jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureSt
 // The QR scanner: tests feed the texts it reads (qrScanner.fake.ts).
 jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner.fake'));
 
+// The device's location: a fake that each test sets (location.fake.ts).
+jest.mock('./src/platform/location', () => require('./src/platform/location.fake'));
+
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

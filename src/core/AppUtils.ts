@@ -1,6 +1,8 @@
+import { activeContractItems } from './appUtils/activeContractItems';
 import { boardingTimeSlots } from './appUtils/boardingTimeSlots';
 import { boundsOfPoints } from './appUtils/boundsOfPoints';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { loadClientContracts } from './appUtils/loadClientContracts';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
 import { compareStopsByHour } from './appUtils/stopHours';
@@ -17,4 +19,6 @@ export const AppUtils = {
   findNearestStopIndex,
   compareStopsByHour,
   boundsOfPoints,
+  loadClientContracts,
+  activeContractItems,
 } as const;
