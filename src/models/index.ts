@@ -74,8 +74,8 @@ export {
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
 export { CheckInRequestModel, BoardingAvailabilityRequestModel, paddedWeekDays } from './checkIn';
-export { StopDistanceModel, TrackerRequestModel } from './tracker';
 export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
 export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
 export { BusStopPairModel } from './busStopPair';
 export { ServiceClientModel } from './serviceClient';
+export { StopDistanceModel, TrackerRequestModel } from './tracker';

@@ -3,11 +3,12 @@ import { boardingRoutes } from './boardingRoutes';
 import { charterRoutes } from './charterRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
+import { trackerRoutes } from './trackerRoutes';
 import { tripRoutes } from './tripRoutes';
 
 /** The gateway's place on the sandbox origin: `apiBaseUrl` is the origin and this prefix. */
 export const GATEWAY_PREFIX = '/gateway';
 
 /** The API gateway: its token endpoint and the API paths the app calls. */
-export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes, ...tripRoutes];
+export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes, ...tripRoutes, ...trackerRoutes];
 gatewayRoutes.push(...boardingRoutes);

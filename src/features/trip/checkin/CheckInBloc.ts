@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { locator } from '@/app/locator';
+import { AppUtils } from '@/core/AppUtils';
 import { FormatError } from '@/core/FormatError';
 import type { ApiResponse } from '@/core/network/envelopes';
 import { InitialState, type AppState } from '@/core/state/AppState';
@@ -7,7 +9,7 @@ import { Bloc } from '@/core/state/Bloc';
 import { RoutesEvent } from '@/core/state/enumerations';
 import { ReplayValue } from '@/core/state/ReplayValue';
 import { SessionStore } from '@/core/storage/SessionStore';
-import { tripData, type DevicePosition } from '@/features/trip/home/pendingTripData';
+import { LocationServiceToken, type LocationService } from '@/features/trip/location/LocationService';
 import { ServiceRepositoryImpl, type ServiceRepository } from '@/features/trip/services/ServiceRepository';
 import {
   BoardingAvailabilityRequestModel,
@@ -43,7 +45,7 @@ export interface CheckInDependencies {
   serviceRepository: Pick<ServiceRepository, 'getServiceByVehicle'>;
   boardingRepository: Pick<BoardingControlRepository, 'checkAvailability' | 'postCheckIn'>;
   store: Pick<SessionStore, 'getContract' | 'getUser' | 'saveBoarding'>;
-  locationService: { getPositionWithPermission(): Promise<DevicePosition> };
+  locationService: Pick<LocationService, 'getPositionWithPermission'>;
   activeContractItems(contract: ContractModel): Promise<ContractItemModel | undefined>;
   scanQrCode: ScanQrCode;
 }
@@ -103,8 +105,8 @@ export class CheckInBloc extends Bloc<never, AppState> {
       serviceRepository: deps.serviceRepository ?? new ServiceRepositoryImpl(),
       boardingRepository: deps.boardingRepository ?? new BoardingControlRepositoryImpl(),
       store: deps.store ?? new SessionStore(),
-      locationService: deps.locationService ?? tripData,
-      activeContractItems: deps.activeContractItems ?? tripData.activeContractItems,
+      locationService: deps.locationService ?? locator.get(LocationServiceToken),
+      activeContractItems: deps.activeContractItems ?? AppUtils.activeContractItems,
       scanQrCode: deps.scanQrCode ?? scanQrCode,
     };
   }

@@ -19,16 +19,17 @@ import { PageController } from '@/core/ui/PageController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import {
   BusStopPairModel,
-  GeoPointModel,
   parseIsoDateTime,
-  ServiceSearchRequestModel,
   stringifyJson,
   type BusStopModel,
   type ContractItemModel,
   type ContractModel,
   type RouteModel,
   type ServiceChangeModel,
+  GeoPointModel,
+  ServiceClientModel,
   ServiceModel,
+  ServiceSearchRequestModel,
   TrackerRequestModel,
   type UserModel,
 } from '@/models';
@@ -37,9 +38,15 @@ import { placeAddressOf } from '@/features/trip/maps/placeAddress';
 import { PlaceAddressModel } from '@/features/trip/maps/PlaceAddressModel';
 import type { PlaceAutocompleteResponseModel } from '@/features/trip/maps/placeRecords';
 import { PlaceSearch, type PlaceSearchType } from '@/features/trip/maps/placeSearch';
+import { BoardingLookupUseCase } from '@/features/trip/checkin/BoardingLookupUseCase';
+import { NearbyServicesUseCase } from '@/features/trip/services/NearbyServicesUseCase';
+import { RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
+import { RouteServicesByGroupUseCase } from '@/features/trip/services/RouteServicesByGroupUseCase';
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
+import { deviceLocation } from '@/platform/location';
+import type { DevicePosition } from '@/platform/location.types';
 
 import { CurrentPlaceModel } from './CurrentPlaceModel';
 import { homeFailureState, PlatformCallError } from './homeFailure';
@@ -55,8 +62,8 @@ import {
   TodayRouteState,
 } from './homeStates';
 import { cancelPendingChange, changeLine, requestServiceChange } from './lineChange';
-import { tripData, type DevicePosition, type PaymentAlertResult } from './pendingTripData';
-import { PositionSubscription } from './PositionSubscription';
+import { tripData, type PaymentAlertResult } from './pendingTripData';
+import { PausablePositionWatch } from './PausablePositionWatch';
 import { buildServicesSearch } from './servicesSearch';
 
 export type HomeState = TodayRouteState | AppState;
@@ -95,6 +102,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   readonly googleMapsRepository = locator.get(GoogleMapsRepositoryToken);
   readonly trackerRepository = locator.get(TrackerRepositoryToken);
   readonly locationService = locator.get(LocationServiceToken);
+  readonly routeServicesByGroup = new RouteServicesByGroupUseCase(locator.get(RouteRepositoryToken));
   readonly appUtils = AppUtils;
 
   readonly nearestStop = new ReplayValue<BusStopModel>();
@@ -105,8 +113,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   readonly arrivalTime = new ReplayValue<string | undefined>();
   readonly arrivalLoading = new ReplayValue<boolean>();
 
-  servicesRetrySubscription: PositionSubscription | undefined;
-  nearestStopSubscription: PositionSubscription | undefined;
+  servicesRetrySubscription: PausablePositionWatch | undefined;
+  nearestStopSubscription: PausablePositionWatch | undefined;
 
   currentRoute: RouteModel | undefined;
   searchRequest: ServiceSearchRequestModel | undefined;
@@ -197,11 +205,11 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
 
   private async locate(emit: Emit<HomeState>): Promise<void> {
     await this.waits.wait(LOCATION_WAIT_MS);
-    const position = await tripData.getPositionWithPermission();
+    const position = await this.locationService.getPositionWithPermission();
     this.devicePosition = position;
     let placemarks;
     try {
-      placemarks = await tripData.reverseGeocode(position.latitude, position.longitude);
+      placemarks = await deviceLocation.reverseGeocode(position.latitude, position.longitude);
     } catch (error) {
       throw new PlatformCallError(error);
     }
@@ -236,7 +244,9 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     locator
       .get(PushNotificationServiceToken)
       .init()
-      .catch((error: unknown) => console.log('Push set-up failed:', error instanceof Error ? error.message : error));
+      .catch((error: unknown) =>
+        console.log('Push set-up failed:', error instanceof Error ? error.message : error),
+      );
   }
 
   private async todayOutcome(payments: PaymentAlertResult): Promise<TodayRouteState> {
@@ -296,7 +306,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** While today's service is unknown, each position after a 180 s pause asks for it again. */
   watchPositionForServices(): void {
     this.servicesRetrySubscription?.cancel();
-    this.servicesRetrySubscription = new PositionSubscription((_position, subscription) => {
+    this.servicesRetrySubscription = new PausablePositionWatch((_position, subscription) => {
       subscription.pause();
       this.waits.wait(SERVICES_RETRY_WAIT_MS).then(() => {
         if (subscription.isCancelled) return;
@@ -309,9 +319,9 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
 
   async loadTodayServices(): Promise<void> {
     if (this.isClosed) return;
-    const envelope = (await this.serviceRepository.getServicesByRoute(this.currentRoute?.id ?? 0)) as
-      | { result?: ServiceModel }
-      | undefined;
+    const routeId = this.currentRoute?.id;
+    // Without a route there is no service to ask for.
+    const envelope = routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
     if (envelope === undefined || this.isClosed) return;
     const service = envelope.result;
     if (service?.active === true) {
@@ -320,7 +330,10 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
       this.todayService.next(service);
     }
     if (!this.todayService.hasValue) return;
-    const boardings = await tripData.boardingLookup(this.todayService.value?.id, this.user?.id);
+    const pair = new ServiceClientModel();
+    pair.serviceId = this.todayService.value?.id;
+    pair.clientId = this.user?.id;
+    const boardings = await new BoardingLookupUseCase().call(pair);
     if (this.isClosed) return;
     const today = format(new Date(), 'yyyy-MM-dd');
     const boarded = (boardings?.result ?? []).some(
@@ -333,7 +346,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   }
 
   private async offerAlternatives(emit: Emit<HomeState>): Promise<void> {
-    const answer = await tripData.routeServicesByGroup(this.currentRoute?.id ?? 0);
+    const answer = await this.routeServicesByGroup.call(this.currentRoute?.id ?? 0);
     if (answer.success === true) {
       this.serviceOptions.next(undefined);
       if (answer.result === undefined) throw new Error('The answer has no list');
@@ -369,7 +382,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     let answer;
     try {
       this.searchRequest = await this.buildServicesSearch();
-      answer = await tripData.nearbyServices(this.searchRequest);
+      answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(this.searchRequest);
     } finally {
       // A failed search must not leave the options waiting for ever.
       this.loading = false;
@@ -393,15 +406,15 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     emit(
       changed
         ? new InitialState()
-        : new HomeErrorState('Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.'),
+        : new HomeErrorState(
+            'Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.',
+          ),
     );
   }
 
   /** The registered change of line of the contract for this direction, if one is still active. */
   async findPendingChange(contractId: number, direction: number): Promise<ServiceChangeModel | undefined> {
-    const changes = (await this.serviceRepository.getServiceChangesByContract(contractId)) as
-      | { result?: ServiceChangeModel[] }
-      | undefined;
+    const changes = await this.serviceRepository.getServiceChangesByContract(contractId);
     return changes?.result?.find((change) => change.active === true && change.direction === direction);
   }
 
@@ -410,7 +423,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** Keeps the nearest active stop in `nearestStop`: at once, then at most once a minute. */
   trackNearestBoardingStop(stops: BusStopModel[]): void {
     this.nearestStopSubscription?.cancel();
-    this.nearestStopSubscription = new PositionSubscription((position, subscription) => {
+    this.nearestStopSubscription = new PausablePositionWatch((position, subscription) => {
       if (!this.nearestStop.hasValue) {
         subscription.pause();
         this.publishNearestStop(stops, position).finally(() => subscription.resume());
@@ -452,9 +465,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
       const service = this.todayService.value;
       if (driver === undefined || stop === undefined || service === undefined || this.isClosed) return;
       const request = trackerRequest(service, driver, stop);
-      const answer = (await this.trackerRepository.getDistanceEstimate(request)) as
-        | { result?: { estimatedTime?: Date } }
-        | undefined;
+      const answer = await this.trackerRepository.getDistanceEstimate(request);
       if (answer === undefined || this.isClosed) return;
       const estimated = answer.result?.estimatedTime;
       if (estimated === undefined) throw new Error('The estimate has no result');

@@ -3,7 +3,6 @@ import { BusStopPairModel, RouteModel, ServiceChangeRequestModel } from '@/model
 import { ObservedKeys } from '@/core/storage/storageKeys';
 
 import type { HomeBloc } from './HomeBloc';
-import { tripData } from './pendingTripData';
 
 const ignore = () => undefined;
 
@@ -17,7 +16,7 @@ export async function changeLine(home: HomeBloc): Promise<boolean> {
   home.changeContractId = 0;
   home.stopPair = new BusStopPairModel();
   if (home.contract === undefined) throw new Error('The contract is not loaded yet');
-  const item = await tripData.activeContractItems(home.contract);
+  const item = await home.appUtils.activeContractItems(home.contract);
   if (item !== undefined) {
     home.changeDirection = item.direction ?? 0;
     home.changeContractId = item.contractId ?? 0;

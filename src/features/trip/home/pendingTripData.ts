@@ -1,38 +1,6 @@
-// Stand-ins for the trip-data pieces the home builds on, until they are in the app.
+// Stand-ins for the contract and payment operations the home builds on, until they are in the app.
 import { notBuilt } from '@/core/notBuilt';
-import type { ApiListResponse } from '@/core/network/envelopes';
-import type { BillingHistoryItemModel, BoardingModel, ContractItemModel, ContractModel, ServiceModel } from '@/models';
-
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface Placemark {
-  street: string;
-  subThoroughfare: string;
-  subLocality: string;
-  subAdministrativeArea: string;
-  administrativeArea: string;
-}
-
-export interface PositionWatch {
-  cancel(): void;
-}
-
-export type PermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
-
-export class LocationError extends Error {
-  readonly success = false;
-  constructor(
-    message: string,
-    readonly permission?: PermissionState,
-  ) {
-    super(message);
-  }
-}
-
-export class LocationPermissionDeniedError extends Error {}
+import type { BillingHistoryItemModel, ContractItemModel, ContractModel } from '@/models';
 
 export interface PaymentAlertResult {
   alerts?: BillingHistoryItemModel[];
@@ -40,29 +8,9 @@ export interface PaymentAlertResult {
   failed: boolean;
 }
 
-export class GeoPointModel {
-  latitude?: number;
-  longitude?: number;
-  radius?: number;
-  toJson(): object {
-    return { latitude: this.latitude, longitude: this.longitude, radius: this.radius };
-  }
-}
-
-export class ServiceSearchRequestModel {}
-
 export const tripData = {
   loadClientContracts: (_clientId: number): Promise<ContractModel | undefined> => notBuilt('loadClientContracts'),
   activeContractItems: (_contract: ContractModel): Promise<ContractItemModel | undefined> =>
     notBuilt('activeContractItems'),
   checkPaymentAlerts: (_contracts: ContractModel[]): Promise<PaymentAlertResult> => notBuilt('checkPaymentAlerts'),
-  boardingLookup: (_serviceId?: number, _clientId?: number): Promise<ApiListResponse<BoardingModel> | undefined> =>
-    notBuilt('boardingLookup'),
-  routeServicesByGroup: (_routeId: number): Promise<ApiListResponse<ServiceModel>> => notBuilt('routeServicesByGroup'),
-  nearbyServices: (_request: ServiceSearchRequestModel): Promise<ApiListResponse<ServiceModel> | undefined> =>
-    notBuilt('nearbyServices'),
-  getPositionWithPermission: (): Promise<DevicePosition> => notBuilt('getPositionWithPermission'),
-  watchPosition: (_onPosition: (position: DevicePosition) => void): PositionWatch => ({ cancel: () => undefined }),
-  reverseGeocode: (_latitude: number, _longitude: number): Promise<Placemark[]> => notBuilt('reverseGeocode'),
-  distanceInMeters: (_a: DevicePosition, _b: DevicePosition): number => 0,
 };

@@ -1,11 +1,7 @@
-/** The parts of a reverse-geocoded placemark that an address line is made of. */
-export interface PlacemarkParts {
-  street?: string;
-  subThoroughfare?: string;
-  subLocality?: string;
-  subAdministrativeArea?: string;
-  administrativeArea?: string;
-}
+import type { Placemark } from '@/platform/location.types';
+
+/** A reverse-geocoded placemark whose parts may be missing. */
+export type PlacemarkParts = Partial<Placemark>;
 
 /** "Street, number - neighbourhood, city - state"; a missing part is the empty text. */
 export function joinPlannerAddress(placemark: PlacemarkParts): string {

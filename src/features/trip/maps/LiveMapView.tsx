@@ -1,0 +1,5 @@
+import { PlaceholderView } from '@/core/ui/PlaceholderView';
+
+export function LiveMapView() {
+  return <PlaceholderView name="LiveMapView" />;
+}
