@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The protected storage of the two tokens: a plain in-memory map (secureStorage.fake.ts).
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage.fake'));
 
+// The device's location: a fake that each test sets (location.fake.ts).
+jest.mock('./src/platform/location', () => require('./src/platform/location.fake'));
+
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

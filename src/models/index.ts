@@ -73,4 +73,8 @@ export {
 } from './payment';
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
+export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
+export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
+export { BusStopPairModel } from './busStopPair';
+export { ServiceClientModel } from './serviceClient';
 export { StopDistanceModel, TrackerRequestModel } from './tracker';

@@ -4,6 +4,7 @@ import googleKey from '../../data/google-key.json';
 import { gatewayRefusal } from './gatewayTokens';
 import { seededPassenger, seedText } from './seedData';
 import { sessionRefusal } from './sessionCheck';
+import { contractsText } from './tripSeeds';
 
 /** The charter API's key, contract and voucher paths. */
 export const charterRoutes: Route[] = [
@@ -21,7 +22,7 @@ export const charterRoutes: Route[] = [
       const refusal = gatewayRefusal(request, state) ?? sessionRefusal(request, state, 'charter');
       if (refusal) return refusal;
       if (Number(request.params[0]) !== seededPassenger.clientId) return json(200, { success: true, result: [] });
-      return rawJson(200, `{"success":true,"result":${seedText('contracts.json')}}`);
+      return rawJson(200, `{"success":true,"result":${contractsText()}}`);
     },
   },
   {

@@ -74,7 +74,7 @@ describe('API paths', () => {
     const token = await issuedToken();
     const answer = await contracts({ client_id: gatewayCredentials().clientId, access_token: token, ...session });
     expect(answer.status).toBe(200);
-    expect(answer.text).toContain('"totalContractValue": 350.0');
+    expect(answer.text).toContain('"totalContractValue":350.0');
   });
 
   it('refuse a missing, unknown or expired gateway token with 401', async () => {

@@ -2,9 +2,11 @@ import type { Route } from '../../http/types';
 import { charterRoutes } from './charterRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
+import { trackerRoutes } from './trackerRoutes';
+import { tripRoutes } from './tripRoutes';
 
 /** The gateway's place on the sandbox origin: `apiBaseUrl` is the origin and this prefix. */
 export const GATEWAY_PREFIX = '/gateway';
 
 /** The API gateway: its token endpoint and the API paths the app calls. */
-export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes];
+export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes, ...tripRoutes, ...trackerRoutes];

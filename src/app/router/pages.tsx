@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
+import { HomePage } from '../../features/trip/home/HomePage';
 import type { Terms } from '../../core/state/enumerations';
 
 export interface PageProps {
@@ -28,7 +29,7 @@ const terms: ComponentType<TermsPageProps> = PendingPage;
 export const pages = {
   SplashScreenRoute: titled,
   UpdateRoute: titled,
-  HomeRoute: pending('HomePage'),
+  HomeRoute: HomePage,
   LoginRoute: titled,
   PersonalDataRoute: titled,
   ChangePasswordRoute: pending('ChangePasswordPage'),

@@ -3,6 +3,7 @@ import { gatewayTokensOf } from '../../../sandbox/peers/gateway/gatewayTokens';
 import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
+import { setClock } from '@testing/clock';
 import { getGatewayToken } from './gatewayToken';
 import { httpTimeouts } from './httpClient';
 import sandboxDefaults from '../../../sandbox/defaults.json';
@@ -19,18 +20,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await bed.close();
 });
-
-// Only the clock is faked: sockets and the sandbox keep their real timers.
-function setClock(localTime: Date): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-      'clearInterval', 'setTimeout', 'clearTimeout',
-    ],
-    now: localTime,
-  });
-}
 
 function storedToken(accessToken: string, expiredAt: string): GatewayTokenModel {
   return Object.assign(new GatewayTokenModel(), { access_token: accessToken, expired_at: expiredAt });

@@ -27,3 +27,11 @@ export function parseLocalDateTime(text: string): Date | undefined {
     date.getSeconds() === second;
   return exact ? date : undefined;
 }
+
+/**
+ * The current local date-time text as one piece of an address. Its only character that an
+ * address cannot hold is the blank between date and time.
+ */
+export function dateTimeInAddress(date: Date = new Date()): string {
+  return formatLocalDateTime(date).replace(' ', '%20');
+}

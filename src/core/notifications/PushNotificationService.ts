@@ -2,7 +2,7 @@ import { token } from '../../app/locator';
 import { notBuilt } from '../notBuilt';
 
 export interface PushNotificationService {
-  setup(): Promise<void>;
+  init(): Promise<void>;
 }
 
 export const PushNotificationServiceToken = token<PushNotificationService>('PushNotificationService');
@@ -17,7 +17,7 @@ export class PushNotificationServiceImpl implements PushNotificationService {
 
   private constructor() {}
 
-  setup(): Promise<void> {
-    return notBuilt('PushNotificationService.setup');
+  init(): Promise<void> {
+    return notBuilt('PushNotificationService.init');
   }
 }

@@ -1,4 +1,6 @@
-import type { GeoPointModel, Placemark } from './pendingTripData';
+import type { GeoPointModel, JsonObject } from '@/models';
+
+import type { Placemark } from './pendingTripData';
 
 /** The device's reverse-geocoded place and the position it was found for. */
 export class CurrentPlaceModel {
@@ -7,7 +9,7 @@ export class CurrentPlaceModel {
     readonly latLng: GeoPointModel,
   ) {}
 
-  toJson(): { placemark: Placemark | null; latLng: object } {
+  toJson(): { placemark: Placemark | null; latLng: JsonObject } {
     return { placemark: this.placemark ?? null, latLng: this.latLng.toJson() };
   }
 }

@@ -24,7 +24,10 @@ import {
   type ContractModel,
   type RouteModel,
   type ServiceChangeModel,
+  GeoPointModel,
+  ServiceClientModel,
   ServiceModel,
+  type ServiceSearchRequestModel,
   TrackerRequestModel,
   type UserModel,
 } from '@/models';
@@ -33,6 +36,10 @@ import { placeAddressOf } from '@/features/trip/maps/placeAddress';
 import { PlaceAddressModel } from '@/features/trip/maps/PlaceAddressModel';
 import type { PlaceAutocompleteResponseModel } from '@/features/trip/maps/placeRecords';
 import { PlaceSearch, type PlaceSearchType } from '@/features/trip/maps/placeSearch';
+import { BoardingLookupUseCase } from '@/features/trip/checkin/BoardingLookupUseCase';
+import { NearbyServicesUseCase } from '@/features/trip/services/NearbyServicesUseCase';
+import { RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
+import { RouteServicesByGroupUseCase } from '@/features/trip/services/RouteServicesByGroupUseCase';
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
@@ -50,13 +57,7 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import {
-  GeoPointModel,
-  tripData,
-  type DevicePosition,
-  type PaymentAlertResult,
-  type ServiceSearchRequestModel,
-} from './pendingTripData';
+import { tripData, type DevicePosition, type PaymentAlertResult } from './pendingTripData';
 import { PositionSubscription } from './PositionSubscription';
 
 export type HomeState = TodayRouteState | AppState;
@@ -95,6 +96,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   readonly googleMapsRepository = locator.get(GoogleMapsRepositoryToken);
   readonly trackerRepository = locator.get(TrackerRepositoryToken);
   readonly locationService = locator.get(LocationServiceToken);
+  readonly routeServicesByGroup = new RouteServicesByGroupUseCase(locator.get(RouteRepositoryToken));
   readonly appUtils = AppUtils;
 
   readonly nearestStop = new ReplayValue<BusStopModel>();
@@ -222,8 +224,10 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   private startPushSetUp(): void {
     locator
       .get(PushNotificationServiceToken)
-      .setup()
-      .catch((error: unknown) => console.log('Push set-up failed:', error instanceof Error ? error.message : error));
+      .init()
+      .catch((error: unknown) =>
+        console.log('Push set-up failed:', error instanceof Error ? error.message : error),
+      );
   }
 
   private async todayOutcome(payments: PaymentAlertResult): Promise<TodayRouteState> {
@@ -296,9 +300,9 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
 
   async loadTodayServices(): Promise<void> {
     if (this.isClosed) return;
-    const envelope = (await this.serviceRepository.getServicesByRoute(this.currentRoute?.id)) as
-      | { result?: ServiceModel }
-      | undefined;
+    const routeId = this.currentRoute?.id;
+    // Without a route there is no service to ask for.
+    const envelope = routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
     if (envelope === undefined || this.isClosed) return;
     const service = envelope.result;
     if (service?.active === true) {
@@ -307,7 +311,10 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
       this.todayService.next(service);
     }
     if (!this.todayService.hasValue) return;
-    const boardings = await tripData.boardingLookup(this.todayService.value?.id, this.user?.id);
+    const pair = new ServiceClientModel();
+    pair.serviceId = this.todayService.value?.id;
+    pair.clientId = this.user?.id;
+    const boardings = await new BoardingLookupUseCase().call(pair);
     if (this.isClosed) return;
     const today = format(new Date(), 'yyyy-MM-dd');
     const boarded = (boardings?.result ?? []).some(
@@ -320,7 +327,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   }
 
   private async offerAlternatives(emit: Emit<HomeState>): Promise<void> {
-    const answer = await tripData.routeServicesByGroup(this.currentRoute?.id ?? 0);
+    const answer = await this.routeServicesByGroup.call(this.currentRoute?.id ?? 0);
     if (answer.success === true) {
       this.serviceOptions.next(undefined);
       if (answer.result === undefined) throw new Error('The answer has no list');
@@ -354,7 +361,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     this.serviceOptions.next(undefined);
     this.loading = true;
     this.searchRequest = await this.buildServicesSearch();
-    const answer = await tripData.nearbyServices(this.searchRequest);
+    const answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(this.searchRequest);
     this.loading = false;
     if (answer === undefined) {
       this.searchFailed.next(true);
@@ -374,15 +381,15 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     emit(
       changed
         ? new InitialState()
-        : new HomeErrorState('Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.'),
+        : new HomeErrorState(
+            'Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.',
+          ),
     );
   }
 
   /** The registered change of line of the contract for this direction, if one is still active. */
   async findPendingChange(contractId: number, direction: number): Promise<ServiceChangeModel | undefined> {
-    const changes = (await this.serviceRepository.getServiceChangesByContract(contractId)) as
-      | { result?: ServiceChangeModel[] }
-      | undefined;
+    const changes = await this.serviceRepository.getServiceChangesByContract(contractId);
     return changes?.result?.find((change) => change.active === true && change.direction === direction);
   }
 
@@ -433,9 +440,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
       const service = this.todayService.value;
       if (driver === undefined || stop === undefined || service === undefined || this.isClosed) return;
       const request = trackerRequest(service, driver, stop);
-      const answer = (await this.trackerRepository.getDistanceEstimate(request)) as
-        | { result?: { estimatedTime?: Date } }
-        | undefined;
+      const answer = await this.trackerRepository.getDistanceEstimate(request);
       if (answer === undefined || this.isClosed) return;
       const estimated = answer.result?.estimatedTime;
       if (estimated === undefined) throw new Error('The estimate has no result');

@@ -1,7 +1,12 @@
 // Stand-ins for the trip-data pieces the home builds on, until they are in the app.
 import { notBuilt } from '@/core/notBuilt';
-import type { ApiListResponse } from '@/core/network/envelopes';
-import type { BillingHistoryItemModel, BoardingModel, ContractItemModel, ContractModel, ServiceModel } from '@/models';
+import type {
+  BillingHistoryItemModel,
+  BoardingModel,
+  ContractItemModel,
+  ContractModel,
+  ServiceModel,
+} from '@/models';
 
 export interface DevicePosition {
   latitude: number;
@@ -40,29 +45,17 @@ export interface PaymentAlertResult {
   failed: boolean;
 }
 
-export class GeoPointModel {
-  latitude?: number;
-  longitude?: number;
-  radius?: number;
-  toJson(): object {
-    return { latitude: this.latitude, longitude: this.longitude, radius: this.radius };
-  }
-}
-
-export class ServiceSearchRequestModel {}
-
 export const tripData = {
-  loadClientContracts: (_clientId: number): Promise<ContractModel | undefined> => notBuilt('loadClientContracts'),
+  loadClientContracts: (_clientId: number): Promise<ContractModel | undefined> =>
+    notBuilt('loadClientContracts'),
   activeContractItems: (_contract: ContractModel): Promise<ContractItemModel | undefined> =>
     notBuilt('activeContractItems'),
-  checkPaymentAlerts: (_contracts: ContractModel[]): Promise<PaymentAlertResult> => notBuilt('checkPaymentAlerts'),
-  boardingLookup: (_serviceId?: number, _clientId?: number): Promise<ApiListResponse<BoardingModel> | undefined> =>
-    notBuilt('boardingLookup'),
-  routeServicesByGroup: (_routeId: number): Promise<ApiListResponse<ServiceModel>> => notBuilt('routeServicesByGroup'),
-  nearbyServices: (_request: ServiceSearchRequestModel): Promise<ApiListResponse<ServiceModel> | undefined> =>
-    notBuilt('nearbyServices'),
+  checkPaymentAlerts: (_contracts: ContractModel[]): Promise<PaymentAlertResult> =>
+    notBuilt('checkPaymentAlerts'),
   getPositionWithPermission: (): Promise<DevicePosition> => notBuilt('getPositionWithPermission'),
-  watchPosition: (_onPosition: (position: DevicePosition) => void): PositionWatch => ({ cancel: () => undefined }),
+  watchPosition: (_onPosition: (position: DevicePosition) => void): PositionWatch => ({
+    cancel: () => undefined,
+  }),
   reverseGeocode: (_latitude: number, _longitude: number): Promise<Placemark[]> => notBuilt('reverseGeocode'),
   distanceInMeters: (_a: DevicePosition, _b: DevicePosition): number => 0,
 };

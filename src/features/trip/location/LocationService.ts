@@ -1,24 +1,57 @@
-import { token } from '../../../app/locator';
-import { notBuilt } from '../../../core/notBuilt';
+import { token } from '@/app/locator';
+import { deviceLocation } from '@/platform/location';
+import { type DevicePosition, PositionTimeoutError } from '@/platform/location.types';
+
+import {
+  LocationError,
+  locationPermanentlyDeniedMessage,
+  locationPermissionRequestMessage,
+  locationServiceOffMessage,
+} from './LocationError';
 
 export interface LocationService {
-  getCurrentPosition(...args: unknown[]): Promise<unknown>;
-  ensureServiceEnabled(...args: unknown[]): Promise<unknown>;
-  getPositionWithPermission(...args: unknown[]): Promise<unknown>;
+  /** One read at the best accuracy; no service check, no permission question, failures pass. */
+  getCurrentPosition(): Promise<DevicePosition>;
+  /** True, or `LocationError` when the device's location service is off. */
+  ensureServiceEnabled(): Promise<true>;
+  /** The service check, the permission flow, then one read; `LocationError` for what the passenger can fix. */
+  getPositionWithPermission(): Promise<DevicePosition>;
 }
 
 export const LocationServiceToken = token<LocationService>('LocationService');
 
+/** A device without a fix must not hold the home's first load for ever. */
+export const positionTimeLimitMs = 30_000;
+
+function withinTimeLimit<T>(read: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError(limitMs)), limitMs);
+  });
+  return Promise.race([read, timeout]).finally(() => clearTimeout(timer));
+}
+
 export class LocationServiceImpl implements LocationService {
-  getCurrentPosition(): Promise<unknown> {
-    return notBuilt('LocationService.getCurrentPosition');
+  getCurrentPosition(): Promise<DevicePosition> {
+    return deviceLocation.getCurrentPosition();
   }
 
-  ensureServiceEnabled(): Promise<unknown> {
-    return notBuilt('LocationService.ensureServiceEnabled');
+  async ensureServiceEnabled(): Promise<true> {
+    if (!(await deviceLocation.isServiceEnabled())) throw new LocationError(locationServiceOffMessage);
+    return true;
   }
 
-  getPositionWithPermission(): Promise<unknown> {
-    return notBuilt('LocationService.getPositionWithPermission');
+  async getPositionWithPermission(): Promise<DevicePosition> {
+    await this.ensureServiceEnabled();
+    const permission = await deviceLocation.checkPermission();
+    if (permission === 'deniedForever')
+      throw new LocationError(locationPermanentlyDeniedMessage, 'deniedForever');
+    if (permission === 'denied') {
+      // Any other answer goes on to the read, which fails with the platform's own error if it must.
+      if ((await deviceLocation.requestPermission()) === 'denied') {
+        throw new LocationError(locationPermissionRequestMessage, 'denied');
+      }
+    }
+    return withinTimeLimit(deviceLocation.getCurrentPosition(), positionTimeLimitMs);
   }
 }

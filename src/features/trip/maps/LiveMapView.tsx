@@ -17,11 +17,12 @@ import { ObservedKeys } from '@/core/storage/storageKeys';
 import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
 import { parseJson } from '@/models';
+import { deviceLocation } from '@/platform/location';
 import { MapView } from '@/platform/mapView';
 import type { MapController } from '@/platform/mapView.types';
-import { directionsLink, searchLink } from './mapLinks';
-import { MapsBloc } from './MapsBloc';
-import { ReconnectOverlay } from './ReconnectOverlay';
+import { directionsLink, searchLink } from '@/features/trip/livemap/mapLinks';
+import { MapsBloc } from '@/features/trip/livemap/MapsBloc';
+import { ReconnectOverlay } from '@/features/trip/livemap/ReconnectOverlay';
 
 const busIcon = require('../../../../assets/images/icon_bus.png');
 const passengerIcon = require('../../../../assets/images/icon_pax.png');
@@ -112,7 +113,7 @@ export function LiveMapView() {
 
   const openDirectionsToStop = async (stop: LatLng) => {
     try {
-      const here = (await bloc.locationService.getCurrentPosition()) as LatLng;
+      const here = await deviceLocation.getCurrentPosition();
       await open(directionsLink(here, stop));
     } catch {
       // No position (location off, permission refused): nothing to open.
