@@ -127,6 +127,11 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     void this.start();
   }
 
+  /** The view's map, once created. */
+  attachMap(controller: MapController): void {
+    this.mapController = controller;
+  }
+
   setIcons(bus: MarkerIcon, passenger: MarkerIcon, stop: MarkerIcon): void {
     this.busIcon = bus;
     this.passengerIcon = passenger;

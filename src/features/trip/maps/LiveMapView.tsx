@@ -46,7 +46,9 @@ function readStop(text: string | undefined): LatLng | undefined {
 /** Runs `onTrue` for each true on a signal, after putting false back, once the frame is drawn. */
 function useSignal(signal: ReplayValue<boolean>, onTrue: () => void): void {
   const handler = useRef(onTrue);
-  handler.current = onTrue;
+  useEffect(() => {
+    handler.current = onTrue;
+  });
   useEffect(() => {
     const subscription = (signal as Observable<boolean>).subscribe((value) => {
       if (value !== true) return;
@@ -96,7 +98,7 @@ export function LiveMapView() {
   useSignal(bloc.connectionLost, () => setOverlayOpen(true));
   useSignal(bloc.tripProblem, () => setTripProblemOpen(true));
 
-  const onMapCreated = useCallback((controller: MapController) => (bloc.mapController = controller), [bloc]);
+  const onMapCreated = useCallback((controller: MapController) => bloc.attachMap(controller), [bloc]);
   const onMapPress = useCallback(() => {
     void reactivePreferences().then((prefs) => prefs.remove(ObservedKeys.LATLNGPASSENGER));
   }, []);
