@@ -36,8 +36,10 @@ export const fakeMap: FakeMap = {
 
 /** The map under Jest: markers and lines as plain views with the web map's test ids. */
 export function MapView(props: MapViewProps) {
-  fakeMap.props = props;
   const { onMapCreated } = props;
+  useEffect(() => {
+    fakeMap.props = props;
+  });
   useEffect(() => onMapCreated(fakeMap.controller), [onMapCreated]);
   return (
     <Pressable testID="map" accessibilityRole="none" onPress={props.onPress}>

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import type { CameraPosition, MapController, MapPoint, MapViewProps } from './mapView.types';
@@ -32,9 +32,13 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, onCam
   const [view, setView] = useState<CameraPosition>(initialCamera);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const current = useRef({ view, size });
-  current.current = { view, size };
   const moved = useRef(onCameraMove);
-  moved.current = onCameraMove;
+  const onPressRef = useRef(onPress);
+  useLayoutEffect(() => {
+    current.current = { view, size };
+    moved.current = onCameraMove;
+    onPressRef.current = onPress;
+  });
 
   const move = (next: CameraPosition) => {
     const zoom = Math.min(MAX_ZOOM, Math.max(0, next.zoom));
@@ -67,38 +71,32 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, onCam
       getZoom: async () => current.current.view.zoom,
     }),
     // The controller lives as long as the map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
   const created = useRef(onMapCreated);
   useEffect(() => created.current(controller), [controller]);
 
-  const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          const centre = project(current.current.view.target, current.current.view.zoom);
-          drag.current = { ...centre, moved: false };
-        },
-        onPanResponderMove: (_event, gesture) => {
-          if (!drag.current || Math.abs(gesture.dx) + Math.abs(gesture.dy) < 4) return;
-          drag.current.moved = true;
-          const { zoom } = current.current.view;
-          move({ ...current.current.view, target: unproject(drag.current.x - gesture.dx, drag.current.y - gesture.dy, zoom) });
-        },
-        onPanResponderRelease: () => {
-          if (drag.current && !drag.current.moved) onPressRef.current();
-          drag.current = undefined;
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  const onPressRef = useRef(onPress);
-  onPressRef.current = onPress;
+  // A press that does not move is a tap on the map; one that moves drags the map.
+  const drag = useRef<{ x: number; y: number; fromX: number; fromY: number; moved: boolean } | undefined>(undefined);
+  const grab = (event: GestureResponderEvent) => {
+    const centre = project(current.current.view.target, current.current.view.zoom);
+    drag.current = { ...centre, fromX: event.nativeEvent.pageX, fromY: event.nativeEvent.pageY, moved: false };
+  };
+  const pull = (event: GestureResponderEvent) => {
+    const from = drag.current;
+    if (!from) return;
+    const dx = event.nativeEvent.pageX - from.fromX;
+    const dy = event.nativeEvent.pageY - from.fromY;
+    if (!from.moved && Math.abs(dx) + Math.abs(dy) < 4) return;
+    from.moved = true;
+    const { zoom } = current.current.view;
+    move({ ...current.current.view, target: unproject(from.x - dx, from.y - dy, zoom) });
+  };
+  const release = () => {
+    if (drag.current && !drag.current.moved) onPressRef.current();
+    drag.current = undefined;
+  };
 
   const origin = project(view.target, view.zoom);
   const toScreen = (point: MapPoint) => {
@@ -111,7 +109,10 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, onCam
       style={[styles.ground, style]}
       onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
       testID="map"
-      {...pan.panHandlers}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={grab}
+      onResponderMove={pull}
+      onResponderRelease={release}
     >
       <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
         {[...polylines]

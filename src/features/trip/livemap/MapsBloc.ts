@@ -17,6 +17,7 @@ import { readDriverPositions } from '@/features/trip/hub/readDriverPositions';
 import type { LocationService } from '@/features/trip/location/LocationService';
 import { type GoogleMapsRepository, GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
 import { type BusStopModel, parseJson, RouteModel, ServiceModel, type SessionTokenModel } from '@/models';
+import { deviceLocation } from '@/platform/location';
 import type { CameraPosition, MapController, MapMarker, MapPolyline, MarkerIcon } from '@/platform/mapView.types';
 import {
   chunkRequest,
@@ -124,6 +125,11 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
 
   protected onEvent(): void {
     void this.start();
+  }
+
+  /** The view's map, once created. */
+  attachMap(controller: MapController): void {
+    this.mapController = controller;
   }
 
   setIcons(bus: MarkerIcon, passenger: MarkerIcon, stop: MarkerIcon): void {
@@ -320,8 +326,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
   async showMyPosition(): Promise<void> {
     this.currentZoom = MY_POSITION_ZOOM;
     this.followOff = true;
-    const position = (await this.locationService.getCurrentPosition()) as LatLng | undefined;
-    if (position === undefined || this.isClosed) return;
+    const position = await this.locationService.getCurrentPosition();
+    if (this.isClosed) return;
     const here = point(position.latitude, position.longitude);
     this.devicePosition = here;
     if (!this.mapReady) this.putMarker(this.passengerIcon, 'people', here);
@@ -385,5 +391,5 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
 const defaultDeps: MapsBlocDeps = {
   hub: () => HubService.getInstance(),
   mapsRepository: () => locator.get(GoogleMapsRepositoryToken),
-  watchDevicePositions: () => ({ cancel: () => undefined }),
+  watchDevicePositions: (onPosition) => deviceLocation.watchPosition(onPosition),
 };
