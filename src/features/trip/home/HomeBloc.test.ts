@@ -1,4 +1,5 @@
 import { locator } from '@/app/locator';
+import { AppUtils } from '@/core/AppUtils';
 import { PushNotificationServiceToken } from '@/core/notifications/PushNotificationService';
 import { InitialState } from '@/core/state/AppState';
 import { RoutesEvent } from '@/core/state/enumerations';
@@ -40,7 +41,18 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import { tripData } from './pendingTripData';
+import { checkPaymentAlerts } from './checkPaymentAlerts';
+
+jest.mock('./checkPaymentAlerts', () => ({ checkPaymentAlerts: jest.fn() }));
+const contractOps = {
+  get loadClientContracts() {
+    return AppUtils.loadClientContracts as jest.Mock;
+  },
+  get activeContractItems() {
+    return AppUtils.activeContractItems as jest.Mock;
+  },
+  checkPaymentAlerts: checkPaymentAlerts as jest.Mock,
+};
 
 const TUESDAY_0700 = new Date(2026, 2, 3, 7, 0, 0);
 
@@ -130,11 +142,9 @@ beforeEach(async () => {
   fakeLocation.reset();
   fakeLocation.position = HERE;
   fakeLocation.placemarks = [{ ...fakeLocation.placemarks[0], street: 'Av. Paulista' }];
-  Object.assign(tripData, {
-    loadClientContracts: jest.fn(async (id: number) => (id === 0 ? undefined : contract())),
-    activeContractItems: jest.fn(async () => item()),
-    checkPaymentAlerts: jest.fn(async () => ({ alerts: [], limitDay: 5, failed: false })),
-  });
+  jest.spyOn(AppUtils, 'loadClientContracts').mockImplementation(async (id: number) => (id === 0 ? undefined : contract()));
+  jest.spyOn(AppUtils, 'activeContractItems').mockImplementation(async () => item());
+  contractOps.checkPaymentAlerts.mockImplementation(async () => ({ alerts: [], limitDay: 5, failed: false }));
   push.init.mockResolvedValue(undefined);
   boardings.getByServiceAndClient.mockResolvedValue(undefined);
   services.getServicesByRoute.mockResolvedValue({
@@ -169,7 +179,7 @@ describe('initial', () => {
     ['an alert of today without a limit', { alerts: [alert(day(0))], failed: false }, TodayRouteOverdueState],
     ['a failed payment check', { failed: true }, TodayRouteNoBillingState],
   ])('%s: today’s route and service are loaded', async (_case, payments, expected) => {
-    (tripData.checkPaymentAlerts as jest.Mock).mockResolvedValue(payments);
+    contractOps.checkPaymentAlerts.mockResolvedValue(payments);
     newBloc();
     await send(RoutesEvent.initial);
     expect(states).toHaveLength(1);
@@ -191,29 +201,29 @@ describe('initial', () => {
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([HomeNoUserState.name, NoServiceTodayState.name]);
     expect(push.init).toHaveBeenCalledTimes(1);
-    expect(tripData.loadClientContracts).toHaveBeenCalledWith(0);
-    expect(tripData.checkPaymentAlerts).not.toHaveBeenCalled();
+    expect(contractOps.loadClientContracts).toHaveBeenCalledWith(0);
+    expect(contractOps.checkPaymentAlerts).not.toHaveBeenCalled();
   });
 
   it('without an active contract: no service today, no payment check and no route stored', async () => {
-    (tripData.loadClientContracts as jest.Mock).mockResolvedValue(undefined);
+    contractOps.loadClientContracts.mockResolvedValue(undefined);
     newBloc();
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([NoServiceTodayState.name]);
-    expect(tripData.checkPaymentAlerts).not.toHaveBeenCalled();
+    expect(contractOps.checkPaymentAlerts).not.toHaveBeenCalled();
     expect(await bloc.store.getRouteHomeToday()).toBeUndefined();
   });
 
   it('without an item for the half-day: the payment check runs, then no service today', async () => {
-    (tripData.activeContractItems as jest.Mock).mockResolvedValue(undefined);
+    contractOps.activeContractItems.mockResolvedValue(undefined);
     newBloc();
     await send(RoutesEvent.initial);
-    expect(tripData.checkPaymentAlerts).toHaveBeenCalled();
+    expect(contractOps.checkPaymentAlerts).toHaveBeenCalled();
     expect(stateNames()).toEqual([NoServiceTodayState.name]);
   });
 
   it('a failure after the user check is a connection error, and a retry loads today', async () => {
-    (tripData.loadClientContracts as jest.Mock).mockRejectedValueOnce(new Error('Connection Problem'));
+    contractOps.loadClientContracts.mockRejectedValueOnce(new Error('Connection Problem'));
     newBloc();
     await send(RoutesEvent.initial);
     await send(RoutesEvent.initial);
@@ -253,7 +263,7 @@ describe('initial', () => {
   it('keeps the route of an earlier load when a later one finds none', async () => {
     newBloc();
     await send(RoutesEvent.initial);
-    (tripData.activeContractItems as jest.Mock).mockResolvedValue(undefined);
+    contractOps.activeContractItems.mockResolvedValue(undefined);
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([TodayRouteState.name, TodayRouteState.name]);
   });
@@ -527,5 +537,44 @@ describe('trip progress', () => {
       .subscribe((value) => (seen = value))
       .unsubscribe();
     expect(seen).toBe(true);
+  });
+});
+
+describe('nearest stop and remaining stops', () => {
+  const near = (latitude: number) => ({ latitude, longitude: -46.65, timestamp: 0 });
+
+  it('the first position sets the stop at once, later ones at most once a minute; a failure keeps tracking', async () => {
+    newBloc();
+    const stops = [stop(1, '06:40'), stop(2, '06:10'), stop(3, '06:25')];
+    bloc.trackNearestBoardingStop(stops);
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+    expect(stops.map((each) => each.hour)).toEqual(['06:10', '06:25', '06:40']);
+
+    fakeLocation.emit(near(-23.559));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.nearestStop.value?.id).toBe(1);
+
+    stops[0].latitude = undefined;
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(60_000);
+    stops[0].latitude = -23.559;
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+  });
+
+  it('gives every stop without a bus position, else from the stop nearest the bus on', async () => {
+    newBloc();
+    const stops = [1, 2, 3, 4, 5].map((id) => stop(id, `06:${10 + id}`));
+    stops[3].active = false;
+    bloc.currentRoute = route(101, [...stops].reverse());
+    expect((await bloc.remainingStops()).map((each) => each.id)).toEqual([1, 2, 3, 4, 5]);
+    await bloc.store.saveDriverPosition({ latitude: stops[2].latitude ?? 0, longitude: -46.65 });
+    expect((await bloc.remainingStops()).map((each) => each.id)).toEqual([3, 4, 5]);
+    expect(bloc.sortStopsByHour().map((each) => each.id)).toEqual([1, 2, 3, 5]);
   });
 });

@@ -61,8 +61,8 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
+import { checkPaymentAlerts, type PaymentAlertResult } from './checkPaymentAlerts';
 import { cancelPendingChange, changeLine, requestServiceChange } from './lineChange';
-import { tripData, type PaymentAlertResult } from './pendingTripData';
 import { PausablePositionWatch } from './PausablePositionWatch';
 import { buildServicesSearch } from './servicesSearch';
 
@@ -227,12 +227,12 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     if (this.user === undefined) emit(new HomeNoUserState());
     try {
       this.startPushSetUp();
-      this.contract = await tripData.loadClientContracts(this.user?.id ?? 0);
+      this.contract = await this.appUtils.loadClientContracts(this.user?.id ?? 0);
       const contracts = await this.store.getAllContracts();
       if (this.contract === undefined) return emit(new NoServiceTodayState());
       if (contracts === undefined) throw new Error('No contracts are stored');
-      this.paymentAlerts = await tripData.checkPaymentAlerts(contracts);
-      const item = await tripData.activeContractItems(this.contract);
+      this.paymentAlerts = await checkPaymentAlerts(contracts);
+      const item = await this.appUtils.activeContractItems(this.contract);
       await this.selectTodayRoute(item);
       emit(await this.todayOutcome(this.paymentAlerts));
     } catch {
