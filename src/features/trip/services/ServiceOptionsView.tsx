@@ -16,7 +16,8 @@ import type { BusStopModel, ServiceModel } from '@/models';
 
 import { chooseRadius, chooseService } from './serviceOptionsActions';
 
-const emptyListPicture = require('../../../../assets/images/bad@2x.png');
+// The density variants (bad@2x.png) are picked by the bundler.
+const emptyListPicture = require('../../../../assets/images/bad.png');
 
 const failedSearchRadii = ['1', '3', '5', '10', '15'];
 const listRadii = ['3', '5', '10', '15'];

@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+
+import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
+import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
+import { seededPassenger } from '../sandbox/peers/gateway/seedData';
+import { openBed } from './bed';
+import type { E2eBed } from './harness';
+import { openHome, resetTrips, type HomeTab } from './signedInHome';
+
+const marina = { clientId: seededPassenger.clientId, name: 'Marina', sessionToken: seededPassenger.sessionToken };
+const paulo = { clientId: lateStartPassenger.clientId, name: 'Paulo', sessionToken: lateStartPassenger.sessionToken };
+
+const availablePath = '/charter/v1/charter/service/boardingControl/available';
+const checkInPath = '/charter/v1/charter/service/boardingControl';
+
+async function homeOnLine(tab: HomeTab, line: string): Promise<void> {
+  await tab.page.getByText(line).first().waitFor({ timeout: 20_000 });
+}
+
+/** Opens the check-in page from today's card and reads the code typed in place of a camera scan. */
+async function scan(page: Page, code: string | 'cancel', first = true): Promise<void> {
+  if (first) {
+    await page.getByTestId('check-in').click();
+    await page.getByText('Realize a leitura do código QR Code que se encontra na lateral do ônibus.').waitFor();
+    await page.getByText(' Ler QR Code').click();
+  } else {
+    await page.getByTestId('message-dialog-confirm').click();
+  }
+  if (code === 'cancel') {
+    await page.getByTestId('qr-cancel').click();
+    return;
+  }
+  await page.getByTestId('qr-text').fill(code);
+  await page.getByTestId('qr-submit').click();
+}
+
+describe('check-in on the bus', () => {
+  let bed: E2eBed;
+  let tab: HomeTab | undefined;
+
+  beforeAll(async () => {
+    bed = await openBed();
+  });
+  afterAll(async () => {
+    await bed?.close();
+  });
+  afterEach(async () => {
+    await tab?.close();
+    tab = undefined;
+    resetTrips(bed);
+  });
+
+  it("checks in on today's bus, then the card is the one shown to the driver", async () => {
+    tab = await openHome(bed, marina);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(page, 'BUS-2001');
+    await page.getByTestId('service-color-card').getByText('2001').waitFor();
+    await page.getByText('Bem-vindo(a)! Mostre esta tela ao motorista.').waitFor();
+
+    expect(tab.requests(availablePath).map((entry) => entry.body)).toEqual([
+      '{"ClientId":1207,"VehicleCapacity":44,"WeekDays":"0111110","DaysQuantity":5,"RouteId":101,"ServiceId":2001}',
+    ]);
+    const [checkIn] = tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'));
+    expect(JSON.parse(checkIn.body)).toEqual({
+      ClientId: 1207,
+      ServiceId: 2001,
+      Active: true,
+      Direction: 1,
+      Latitude: -23.5614,
+      Longitude: -46.6559,
+    });
+    expect(checkIn.body).toMatch(/^\{"ClientId":1207,"ServiceId":2001,"Active":true,"Direction":1,"Latitude":/);
+    expect(tab.requests('/charter/v1/charter/service/change')).toEqual([]);
+
+    await page.getByTestId('service-color-dialog-ok').click();
+    await page.getByTestId('check-in').click();
+    await page.getByText('Check-In', { exact: true }).last().waitFor();
+    await page.getByTestId('service-color-card').getByText('2001').waitFor();
+  });
+
+  it('shows the refusal of the check-in itself (200, success false) on the failure card', async () => {
+    tab = await openHome(bed, marina);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    // The availability is granted; the check-in that follows is refused.
+    bed.sandbox.state.faults.push(
+      { pathPrefix: `/gateway${availablePath}`, status: 200, body: '{"success":true,"result":{"id":1,"msg":"ok"}}' },
+      { pathPrefix: `/gateway${checkInPath}`, status: 200, body: '{"success":false,"result":{"id":0,"msg":"Check-in já realizado hoje."}}' },
+    );
+    await scan(page, 'BUS-2001');
+    await page.getByText('Check-in já realizado hoje.').waitFor();
+    await page.getByTestId('check-in-failure').getByText('Cancelar').waitFor();
+  });
+
+  it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {
+    tab = await openHome(bed, paulo);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(page, 'BUS-2001');
+    await page
+      .getByText(
+        'Ops! Ainda não é possível realizar check-in, o check-in será autorizado a partir de 10/03/2026.',
+      )
+      .waitFor();
+    expect(tab.requests(availablePath)).toEqual([]);
+    await page.getByText('Cancelar').click();
+    await tab.close();
+
+    tab = await openHome(bed, marina);
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(tab.page, 'BUS-0000');
+    await tab.page.getByText('Ops! O serviço ainda não foi iniciado. Verifique com o motorista.').waitFor();
+    await scan(tab.page, 'cancel', false);
+    await tab.page.getByText('Não foi realizado a leitura com QRCode').waitFor();
+  });
+
+  it('on a bus of another line changes the line, checks in on that service and reloads the home on it', async () => {
+    tab = await openHome(bed, marina);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(page, 'BUS-3105');
+    await page.getByTestId('service-color-card').getByText('3105').waitFor();
+
+    const [change] = tab.requests('/charter/v1/charter/service/change', 'POST');
+    expect(JSON.parse(change.body)).toMatchObject({ ServiceId: 3105, RouteId: 101, RouteChangeId: 103, Direction: 1 });
+    expect(tab.requests('/charter/v1/charter/service/map/change', 'POST')).toHaveLength(1);
+    const newRoutes = hubOf(bed.sandbox.state).invocations.filter((call) => call.target === 'NewRoute');
+    expect(newRoutes.at(-1)?.arguments[0]).toMatchObject({ id: 103, routeIdOld: 101 });
+    expect(tab.requests(availablePath).map((entry) => JSON.parse(entry.body).ServiceId)).toEqual([3105]);
+
+    await page.getByTestId('service-color-dialog-ok').click();
+    await homeOnLine(tab, 'PARAÍSO - MOEMA');
+  });
+});

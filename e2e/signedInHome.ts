@@ -1,0 +1,78 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { SessionTokenModel, stringifyJson, UserModel } from '@/models';
+import { tripStateOf } from '../sandbox/peers/gateway/tripState';
+import type { LoggedRequest } from '../sandbox/state';
+import type { E2eBed } from './harness';
+
+/** Tuesday 3 March 2026, 07:30 in São Paulo: the morning line runs. */
+export const TUESDAY_0730 = new Date('2026-03-03T07:30:00-03:00');
+
+/** Beside the second stop of line 101. */
+export const BESIDE_LINE_101 = { latitude: -23.5614, longitude: -46.6559 };
+
+export interface Passenger {
+  clientId: number;
+  name: string;
+  sessionToken: string;
+}
+
+export interface HomeTab {
+  context: BrowserContext;
+  page: Page;
+  /** The gateway requests of one of its paths ("/charter/v1/..."), in order, optionally of one method. */
+  requests(pathStart: string, method?: string): LoggedRequest[];
+  close(): Promise<void>;
+}
+
+/** A tab in São Paulo's zone, at the position given, the clock at `time` and flowing, the passenger signed in. */
+export async function openHome(
+  bed: E2eBed,
+  passenger: Passenger,
+  { time = TUESDAY_0730, position = BESIDE_LINE_101 } = {},
+): Promise<HomeTab> {
+  const context = await bed.browser.newContext({
+    timezoneId: 'America/Sao_Paulo',
+    geolocation: position,
+    permissions: ['geolocation'],
+    viewport: { width: 420, height: 900 },
+  });
+  await context.clock.install({ time });
+  const user = stringifyJson(Object.assign(new UserModel(), { id: passenger.clientId, name: passenger.name }).toJson());
+  const session = stringifyJson(
+    Object.assign(new SessionTokenModel(), { token: passenger.sessionToken, expiredAt: '2099-12-31T23:59:59' }).toJson(),
+  );
+  // Once per tab: a reload keeps what the app itself stored since.
+  await context.addInitScript(
+    ({ user, session }) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('USER', JSON.stringify(user));
+      sessionStorage.setItem('trelvi.secure.ACCESS_TOKEN', session);
+    },
+    { user, session },
+  );
+  const page = await context.newPage();
+  const state = bed.sandbox.state;
+  const from = state.log.length;
+  await page.goto(`${bed.sandbox.origin}/home-page`);
+  return {
+    context,
+    page,
+    requests: (pathStart, method) =>
+      state.log
+        .slice(from)
+        .filter((entry) => entry.path.startsWith(`/gateway${pathStart}`) && (method === undefined || entry.method === method)),
+    close: () => context.close(),
+  };
+}
+
+/** Forgets the run's faults, changes of line and check-ins, so that each test starts from the seeds. */
+export function resetTrips(bed: E2eBed): void {
+  const state = bed.sandbox.state;
+  state.faults.length = 0;
+  const trips = tripStateOf(state);
+  trips.changes.length = 0;
+  trips.mapChanges.length = 0;
+  trips.boardings.length = 0;
+}
