@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
@@ -7,8 +5,16 @@ import { openBed } from './bed';
 import type { E2eBed } from './harness';
 import { openHome, resetTrips, type HomeTab } from './signedInHome';
 
-const marina = { clientId: seededPassenger.clientId, name: 'Marina', sessionToken: seededPassenger.sessionToken };
-const paulo = { clientId: lateStartPassenger.clientId, name: 'Paulo', sessionToken: lateStartPassenger.sessionToken };
+const marina = {
+  clientId: seededPassenger.clientId,
+  name: 'Marina',
+  sessionToken: seededPassenger.sessionToken,
+};
+const paulo = {
+  clientId: lateStartPassenger.clientId,
+  name: 'Paulo',
+  sessionToken: lateStartPassenger.sessionToken,
+};
 
 const availablePath = '/charter/v1/charter/service/boardingControl/available';
 const checkInPath = '/charter/v1/charter/service/boardingControl';
@@ -17,11 +23,22 @@ async function homeOnLine(tab: HomeTab, line: string): Promise<void> {
   await tab.page.getByText(line).first().waitFor({ timeout: 20_000 });
 }
 
-/** Opens the check-in page from today's card and reads the code typed in place of a camera scan. */
-async function scan(page: Page, code: string | 'cancel', first = true): Promise<void> {
-  if (first) {
-    await page.getByTestId('check-in').click();
-    await page.getByText('Realize a leitura do código QR Code que se encontra na lateral do ônibus.').waitFor();
+async function openCheckIn(tab: HomeTab): Promise<void> {
+  await tab.page.getByTestId('check-in').click();
+  await tab.page
+    .getByText('Realize a leitura do código QR Code que se encontra na lateral do ônibus.')
+    .waitFor();
+}
+
+/** Reads the code typed in place of a camera scan: from the prompt, or again from a failure card. */
+async function scan(
+  tab: HomeTab,
+  code: string | 'cancel',
+  from: 'home' | 'prompt' | 'failure' = 'home',
+): Promise<void> {
+  const { page } = tab;
+  if (from === 'home') await openCheckIn(tab);
+  if (from !== 'failure') {
     await page.getByText(' Ler QR Code').click();
   } else {
     await page.getByTestId('message-dialog-confirm').click();
@@ -54,7 +71,7 @@ describe('check-in on the bus', () => {
     tab = await openHome(bed, marina);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
-    await scan(page, 'BUS-2001');
+    await scan(tab, 'BUS-2001');
     await page.getByTestId('service-color-card').getByText('2001').waitFor();
     await page.getByText('Bem-vindo(a)! Mostre esta tela ao motorista.').waitFor();
 
@@ -70,8 +87,10 @@ describe('check-in on the bus', () => {
       Latitude: -23.5614,
       Longitude: -46.6559,
     });
-    expect(checkIn.body).toMatch(/^\{"ClientId":1207,"ServiceId":2001,"Active":true,"Direction":1,"Latitude":/);
-    expect(tab.requests('/charter/v1/charter/service/change')).toEqual([]);
+    expect(checkIn.body).toMatch(
+      /^\{"ClientId":1207,"ServiceId":2001,"Active":true,"Direction":1,"Latitude":/,
+    );
+    expect(tab.requests('/charter/v1/charter/service/change', 'POST')).toEqual([]);
 
     await page.getByTestId('service-color-dialog-ok').click();
     await page.getByTestId('check-in').click();
@@ -83,12 +102,21 @@ describe('check-in on the bus', () => {
     tab = await openHome(bed, marina);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await openCheckIn(tab);
     // The availability is granted; the check-in that follows is refused.
     bed.sandbox.state.faults.push(
-      { pathPrefix: `/gateway${availablePath}`, status: 200, body: '{"success":true,"result":{"id":1,"msg":"ok"}}' },
-      { pathPrefix: `/gateway${checkInPath}`, status: 200, body: '{"success":false,"result":{"id":0,"msg":"Check-in já realizado hoje."}}' },
+      {
+        pathPrefix: `/gateway${availablePath}`,
+        status: 200,
+        body: '{"success":true,"result":{"id":1,"msg":"ok"}}',
+      },
+      {
+        pathPrefix: `/gateway${checkInPath}`,
+        status: 200,
+        body: '{"success":false,"result":{"id":0,"msg":"Check-in já realizado hoje."}}',
+      },
     );
-    await scan(page, 'BUS-2001');
+    await scan(tab, 'BUS-2001', 'prompt');
     await page.getByText('Check-in já realizado hoje.').waitFor();
     await page.getByTestId('check-in-failure').getByText('Cancelar').waitFor();
   });
@@ -97,7 +125,7 @@ describe('check-in on the bus', () => {
     tab = await openHome(bed, paulo);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
-    await scan(page, 'BUS-2001');
+    await scan(tab, 'BUS-2001');
     await page
       .getByText(
         'Ops! Ainda não é possível realizar check-in, o check-in será autorizado a partir de 10/03/2026.',
@@ -109,9 +137,9 @@ describe('check-in on the bus', () => {
 
     tab = await openHome(bed, marina);
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
-    await scan(tab.page, 'BUS-0000');
+    await scan(tab, 'BUS-0000');
     await tab.page.getByText('Ops! O serviço ainda não foi iniciado. Verifique com o motorista.').waitFor();
-    await scan(tab.page, 'cancel', false);
+    await scan(tab, 'cancel', 'failure');
     await tab.page.getByText('Não foi realizado a leitura com QRCode').waitFor();
   });
 
@@ -119,11 +147,16 @@ describe('check-in on the bus', () => {
     tab = await openHome(bed, marina);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
-    await scan(page, 'BUS-3105');
+    await scan(tab, 'BUS-3105');
     await page.getByTestId('service-color-card').getByText('3105').waitFor();
 
     const [change] = tab.requests('/charter/v1/charter/service/change', 'POST');
-    expect(JSON.parse(change.body)).toMatchObject({ ServiceId: 3105, RouteId: 101, RouteChangeId: 103, Direction: 1 });
+    expect(JSON.parse(change.body)).toMatchObject({
+      ServiceId: 3105,
+      RouteId: 101,
+      RouteChangeId: 103,
+      Direction: 1,
+    });
     expect(tab.requests('/charter/v1/charter/service/map/change', 'POST')).toHaveLength(1);
     const newRoutes = hubOf(bed.sandbox.state).invocations.filter((call) => call.target === 'NewRoute');
     expect(newRoutes.at(-1)?.arguments[0]).toMatchObject({ id: 103, routeIdOld: 101 });

@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SessionTokenModel, stringifyJson, UserModel } from '@/models';
+import { stringifyJson, UserModel } from '@/models';
 import { tripStateOf } from '../sandbox/peers/gateway/tripState';
 import type { LoggedRequest } from '../sandbox/state';
 import type { E2eBed } from './harness';
+import { seedSession } from './session';
 
 /** Tuesday 3 March 2026, 07:30 in São Paulo: the morning line runs. */
 export const TUESDAY_0730 = new Date('2026-03-03T07:30:00-03:00');
@@ -38,20 +39,18 @@ export async function openHome(
     viewport: { width: 420, height: 900 },
   });
   await context.clock.install({ time });
-  const user = stringifyJson(Object.assign(new UserModel(), { id: passenger.clientId, name: passenger.name }).toJson());
-  const session = stringifyJson(
-    Object.assign(new SessionTokenModel(), { token: passenger.sessionToken, expiredAt: '2099-12-31T23:59:59' }).toJson(),
+  const user = stringifyJson(
+    Object.assign(new UserModel(), { id: passenger.clientId, name: passenger.name }).toJson(),
   );
-  // Once per tab: a reload keeps what the app itself stored since.
-  await context.addInitScript(
-    ({ user, session }) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('USER', JSON.stringify(user));
-      sessionStorage.setItem('trelvi.secure.ACCESS_TOKEN', session);
-    },
-    { user, session },
-  );
+  await seedSession(context, { user, token: passenger.sessionToken });
+  // Chromium's emulated device leaves a fresh read unanswered while a watch of the position runs
+  // (the home keeps two); the device answers it from its current emulated fix instead.
+  await context.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (onPosition, onError, options) =>
+      read(onPosition, onError, { ...options, maximumAge: Infinity });
+  });
   const page = await context.newPage();
   const state = bed.sandbox.state;
   const from = state.log.length;
@@ -62,7 +61,11 @@ export async function openHome(
     requests: (pathStart, method) =>
       state.log
         .slice(from)
-        .filter((entry) => entry.path.startsWith(`/gateway${pathStart}`) && (method === undefined || entry.method === method)),
+        .filter(
+          (entry) =>
+            entry.path.startsWith(`/gateway${pathStart}`) &&
+            (method === undefined || entry.method === method),
+        ),
     close: () => context.close(),
   };
 }
