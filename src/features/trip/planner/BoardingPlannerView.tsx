@@ -134,7 +134,7 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
       <PlaceSuggestions
         testID="planner-origin-suggestions"
         suggestions={bloc.originSuggestions}
-        loading={bloc.loading}
+        isLoading={() => bloc.loading}
         hidden={bloc.suggestionsHidden}
         onPick={onOriginPicked}
       />
@@ -176,7 +176,7 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
       <PlaceSuggestions
         testID="planner-destination-suggestions"
         suggestions={bloc.destinationSuggestions}
-        loading={bloc.loading}
+        isLoading={() => bloc.loading}
         hidden={bloc.suggestionsHidden}
         onPick={onDestinationPicked}
       />

@@ -9,17 +9,18 @@ import type { PlaceAutocompleteResponseModel, PlacePredictionModel } from '@/fea
 
 export interface PlaceSuggestionsProps {
   suggestions: Observable<PlaceAutocompleteResponseModel | undefined>;
-  loading: boolean;
+  /** Read at each rebuild: an answer arrives after the search cleared it. */
+  isLoading: () => boolean;
   hidden: boolean;
   onPick: (prediction: PlacePredictionModel) => void;
   testID: string;
 }
 
 /** The places proposed for a typed address, in a card under its field; a tap picks one. */
-export function PlaceSuggestions({ suggestions, loading, hidden, onPick, testID }: PlaceSuggestionsProps) {
+export function PlaceSuggestions({ suggestions, isLoading, hidden, onPick, testID }: PlaceSuggestionsProps) {
   const answer = useLatestValue(suggestions);
   if (answer === undefined) return null;
-  if (loading) {
+  if (isLoading()) {
     return (
       <View style={styles.loading}>
         <BrandLoadingIndicator testID={`${testID}-loading`} width={50} height={50} />
