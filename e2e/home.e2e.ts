@@ -1,3 +1,4 @@
+import axios from 'axios';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openBed } from './bed';
@@ -22,7 +23,7 @@ describe('the home screen', () => {
   });
   afterEach(async () => {
     await context?.close();
-    await fetch(`${bed.sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+    await axios.delete(`${bed.sandbox.origin}/__sandbox/faults`);
   });
 
   async function open({ located = true, user }: { located?: boolean; user?: string | undefined } = {}) {
@@ -32,18 +33,34 @@ describe('the home screen', () => {
       permissions: located ? ['geolocation'] : [],
     });
     await context.clock.install({ time: TUESDAY_0700 });
+    // Never asked before: the browser's question comes with the first read, and is refused.
+    if (!located) {
+      await context.addInitScript(() => {
+        // No async functions here: the test's transform would call helpers the page does not have.
+        navigator.permissions.query = () => Promise.resolve({ state: 'prompt' } as PermissionStatus);
+        const refusal = {
+          code: 1,
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+          message: 'User denied Geolocation',
+        };
+        Geolocation.prototype.getCurrentPosition = (_success, failure) =>
+          failure?.(refusal as GeolocationPositionError);
+      });
+    }
     await seedSession(context, user === undefined ? {} : { user });
     page = await context.newPage();
-    await fetch(`${bed.sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    await axios.delete(`${bed.sandbox.origin}/__sandbox/requests`);
     await page.goto(`${bed.sandbox.origin}/home-page`);
   }
 
   async function arm(fault: object) {
-    await fetch(`${bed.sandbox.origin}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    await axios.post(`${bed.sandbox.origin}/__sandbox/faults`, JSON.stringify(fault));
   }
 
   async function requestsTo(prefix: string): Promise<unknown[]> {
-    const log = (await (await fetch(`${bed.sandbox.origin}/__sandbox/requests`)).json()) as { path: string }[];
+    const log = (await axios.get<{ path: string }[]>(`${bed.sandbox.origin}/__sandbox/requests`)).data;
     return log.filter((entry) => entry.path.startsWith(prefix));
   }
 
@@ -56,7 +73,7 @@ describe('the home screen', () => {
     await page.getByText('Placa:').waitFor();
     await page.getByTestId('vehicle-plate').getByText('BUS-2001').waitFor();
     await page.getByText('Ver mais').click();
-    await page.getByText('PARADAS').waitFor();
+    await page.getByText('PARADAS', { exact: true }).waitFor();
     await page.getByText('Embarque', { exact: true }).waitFor();
   });
 

@@ -3,7 +3,12 @@ import { BusStopModel } from '@/models';
 import { findNearestBusStop, findNearestStopIndex } from './nearestStop';
 import { compareStopsByHour } from './stopHours';
 
-function stop(id: number, hour: string | undefined, latitude: number | undefined, active: boolean | undefined = true) {
+function stop(
+  id: number,
+  hour: string | undefined,
+  latitude: number | undefined,
+  active: boolean | undefined = true,
+) {
   return Object.assign(new BusStopModel(), { id, hour, latitude, longitude: -46.65, active });
 }
 

@@ -2,7 +2,6 @@ import { compareStopsByHour } from '@/core/appUtils/stopHours';
 import { distanceBetween } from '@/core/geo/distanceBetween';
 import { type BusStopModel, StopDistanceModel } from '@/models';
 
-
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`A stop has no ${what}`);
   return value;
@@ -40,7 +39,11 @@ export async function findNearestBusStop(
 }
 
 /** The index, in the list sorted by hour, of the active stop nearest the point. */
-export async function findNearestStopIndex(stops: BusStopModel[], latitude: number, longitude: number): Promise<number> {
+export async function findNearestStopIndex(
+  stops: BusStopModel[],
+  latitude: number,
+  longitude: number,
+): Promise<number> {
   const id = nearestActiveStopId(stops, latitude, longitude);
   return stops.findIndex((stop) => stop.id === id);
 }

@@ -9,23 +9,26 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 describe('CopyButton', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each(['34191.79001 01043.510047', ''])('puts %p on the clipboard and confirms it for 4 s', async (text) => {
-    jest.useFakeTimers();
-    render(
-      <>
-        <CopyButton text={text} />
-        <SnackBarHost />
-      </>,
-    );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+  it.each(['34191.79001 01043.510047', ''])(
+    'puts %p on the clipboard and confirms it for 4 s',
+    async (text) => {
+      jest.useFakeTimers();
+      render(
+        <>
+          <CopyButton text={text} />
+          <SnackBarHost />
+        </>,
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
 
-    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
-    expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
-  });
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
+      expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3999));
+      expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
+    },
+  );
 
   it('confirms nothing when the clipboard refuses the text', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));

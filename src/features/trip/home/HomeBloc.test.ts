@@ -142,7 +142,9 @@ beforeEach(async () => {
   fakeLocation.reset();
   fakeLocation.position = HERE;
   fakeLocation.placemarks = [{ ...fakeLocation.placemarks[0], street: 'Av. Paulista' }];
-  jest.spyOn(AppUtils, 'loadClientContracts').mockImplementation(async (id: number) => (id === 0 ? undefined : contract()));
+  jest
+    .spyOn(AppUtils, 'loadClientContracts')
+    .mockImplementation(async (id: number) => (id === 0 ? undefined : contract()));
   jest.spyOn(AppUtils, 'activeContractItems').mockImplementation(async () => item());
   contractOps.checkPaymentAlerts.mockImplementation(async () => ({ alerts: [], limitDay: 5, failed: false }));
   push.init.mockResolvedValue(undefined);
@@ -275,7 +277,10 @@ describe('initial', () => {
     });
     newBloc();
     await send(RoutesEvent.initial);
-    expect(boardings.getByServiceAndClient.mock.calls[0][0]).toMatchObject({ serviceId: 2001, clientId: 1207 });
+    expect(boardings.getByServiceAndClient.mock.calls[0][0]).toMatchObject({
+      serviceId: 2001,
+      clientId: 1207,
+    });
     expect(bloc.checkedIn.value).toBe(true);
     expect((await preferences()).getBool('CHECKIN')).toBe(true);
   });
@@ -312,7 +317,8 @@ describe('location', () => {
     [
       'the platform’s own refusal of the read',
       () => Object.assign(fakeLocation, { permission: 'denied', requestAnswer: 'deniedForever' }),
-      (state: HomeState) => state.constructor === HomeErrorState && (state as HomeErrorState).message === permissionRequestText,
+      (state: HomeState) =>
+        state.constructor === HomeErrorState && (state as HomeErrorState).message === permissionRequestText,
     ],
   ])('%s', async (_case, arrange, check) => {
     arrange();

@@ -321,7 +321,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     if (this.isClosed) return;
     const routeId = this.currentRoute?.id;
     // Without a route there is no service to ask for.
-    const envelope = routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
+    const envelope =
+      routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
     if (envelope === undefined || this.isClosed) return;
     const service = envelope.result;
     if (service?.active === true) {

@@ -54,8 +54,18 @@ describe('HomeContentView', () => {
   });
 
   it.each([
-    ['no service today', new NoServiceTodayState(), 'Você ainda não contratou serviços para hoje. Acesse o site e contrate agora mesmo ;)', 'Contratar'],
-    ['a connection error', new HomeConnectionErrorState(), 'Houve alguma falha de conexão.', 'Tente novamente'],
+    [
+      'no service today',
+      new NoServiceTodayState(),
+      'Você ainda não contratou serviços para hoje. Acesse o site e contrate agora mesmo ;)',
+      'Contratar',
+    ],
+    [
+      'a connection error',
+      new HomeConnectionErrorState(),
+      'Houve alguma falha de conexão.',
+      'Tente novamente',
+    ],
   ])('%s shows its message and button', (_case, state, message, button) => {
     const { emit } = renderContent();
     emit(state);
@@ -72,9 +82,24 @@ describe('HomeContentView', () => {
   });
 
   it.each([
-    ['an error', new HomeErrorState('Ops! Não é possível trocar pela mesma linha.'), 'Atenção', RoutesEvent.initial],
-    ['an askable refusal', new LocationPermissionErrorState('Permita', 'Localização', 'denied'), 'Localização', RoutesEvent.location],
-    ['a permanent refusal', new LocationPermissionErrorState('Ative', 'Localização', 'deniedForever'), 'Localização', RoutesEvent.initial],
+    [
+      'an error',
+      new HomeErrorState('Ops! Não é possível trocar pela mesma linha.'),
+      'Atenção',
+      RoutesEvent.initial,
+    ],
+    [
+      'an askable refusal',
+      new LocationPermissionErrorState('Permita', 'Localização', 'denied'),
+      'Localização',
+      RoutesEvent.location,
+    ],
+    [
+      'a permanent refusal',
+      new LocationPermissionErrorState('Ative', 'Localização', 'deniedForever'),
+      'Localização',
+      RoutesEvent.initial,
+    ],
   ])('%s opens a dialog whose "OK" closes it and sends the next event', (_case, state, title, event) => {
     const { emit, add } = renderContent();
     emit(state);

@@ -17,10 +17,20 @@ describe('stop addresses', () => {
 
   it.each([
     [
-      { address: 'Rua A', addressNumber: '10', neighborhood: 'Centro', city: 'Campinas', state: 'SP', zipCode: '13010-000' },
+      {
+        address: 'Rua A',
+        addressNumber: '10',
+        neighborhood: 'Centro',
+        city: 'Campinas',
+        state: 'SP',
+        zipCode: '13010-000',
+      },
       'Rua A, 10- Centro, Campinas - SP, 13010-000',
     ],
-    [{ address: 'Rua A', addressNumber: '10', neighborhood: '', city: '', state: '', zipCode: '' }, 'Rua A, 10'],
+    [
+      { address: 'Rua A', addressNumber: '10', neighborhood: '', city: '', state: '', zipCode: '' },
+      'Rua A, 10',
+    ],
     [{ address: 'Rua A', city: ' Campinas ' }, 'Rua A, S/N, Campinas'],
   ])('the full address of %o', (fields, full) => {
     expect(formatFullStopAddress(stop(fields))).toBe(full);
