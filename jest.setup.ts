@@ -6,8 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The protected storage of the two tokens: a plain in-memory map (secureStorage.fake.ts).
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage.fake'));
 
+// Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
+jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
 // The device's location: a fake that each test sets (location.fake.ts).
 jest.mock('./src/platform/location', () => require('./src/platform/location.fake'));
+
+// Firebase messaging and the local notifications: a token, messages and shown notifications that tests drive.
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging.fake'));
 
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -48,3 +53,5 @@ jest.mock('expo-constants', () => {
 
 // No native map under Jest: markers and lines become plain views (mapView.fake.tsx).
 jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake'));
+// The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
+jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));

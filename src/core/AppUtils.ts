@@ -1,5 +1,8 @@
+import { activeContractItems } from './appUtils/activeContractItems';
 import { boundsOfPoints } from './appUtils/boundsOfPoints';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
+import { loadClientContracts } from './appUtils/loadClientContracts';
+import { loadStates } from './appUtils/loadStates';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
 import { compareStopsByHour } from './appUtils/stopHours';
@@ -10,9 +13,12 @@ export const AppUtils = {
   isValidDateText,
   isAdult,
   openUrl,
+  loadStates,
   getGatewayToken,
   findNearestBusStop,
   findNearestStopIndex,
   compareStopsByHour,
   boundsOfPoints,
+  loadClientContracts,
+  activeContractItems,
 } as const;

@@ -21,7 +21,8 @@ export function isValidDateText(text: string | null | undefined): boolean {
 export function isAdult(text: string | null | undefined): boolean {
   if (text == null || text.length < 10) return false;
   const t = text.indexOf('T');
-  const birth: CalendarDate | undefined = t < 0 ? dateFromTypedDigits(text) : readYearMonthDay(text.slice(0, t));
+  const birth: CalendarDate | undefined =
+    t < 0 ? dateFromTypedDigits(text) : readYearMonthDay(text.slice(0, t));
   if (birth === undefined) return false;
   return wholeYearsBetween(birth, todayLocal()) >= adultAge;
 }

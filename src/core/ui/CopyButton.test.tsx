@@ -17,7 +17,7 @@ describe('CopyButton', () => {
         <SnackBarHost />
       </>,
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
 
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
     expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
@@ -35,7 +35,7 @@ describe('CopyButton', () => {
         <SnackBarHost />
       </>,
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
     expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
   });
 });

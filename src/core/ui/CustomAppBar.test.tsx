@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '../../app/AppRoot';
-import { AppRouter } from '../../app/router/AppRouter';
+import { AppRoot } from '@/app/AppRoot';
+import { AppRouter } from '@/app/router/AppRouter';
 import { EAppBar } from '../state/enumerations';
 import { CustomAppBar } from './CustomAppBar';
 import { TitledPage } from './TitledPage';
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 /** Opens `page` over the splash page of a running app. */
 async function openPage(page: () => ReactElement) {
   const router = new AppRouter();
   render(<AppRoot router={router} />);
-  await screen.findByText('SplashScreen');
+  await screen.findByTestId('splash-logo');
   await act(async () => {
     void router.pushPage(page);
   });
@@ -27,7 +27,7 @@ describe('CustomAppBar', () => {
   it('in the leading style without onBack goes back one page', async () => {
     const router = await openPage(() => <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title="Histórico de Pagamento" />);
     expect(await screen.findByText('Histórico de Pagamento')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
     expect(stackNames(router)).toEqual(['SplashScreenRoute']);
   });
 
@@ -36,7 +36,7 @@ describe('CustomAppBar', () => {
     const router = await openPage(() => (
       <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title="SalesForce" onBack={onBack} />
     ));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Voltar' })));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(stackNames(router)).toEqual(['SplashScreenRoute', 'DirectPage']);
   });
@@ -44,7 +44,7 @@ describe('CustomAppBar', () => {
   it.each([EAppBar.appBarDefault, EAppBar.appBarGradiente])('in the style %s centres its title', async (style) => {
     render(<CustomAppBar appBarStyle={style} title="Meu Plano" />);
     expect(screen.getByRole('header', { name: 'Meu Plano' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 
   it('in the image style shows the image instead of a title', () => {
@@ -59,7 +59,7 @@ describe('TitledPage', () => {
     const router = await openPage(() => <TitledPage title="Desconto Rodoviária" body={<Text>regras</Text>} />);
     expect(await screen.findByText('Desconto Rodoviária')).toBeTruthy();
     expect(screen.getByText('regras')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
     expect(stackNames(router)).toEqual(['SplashScreenRoute']);
   });
 });

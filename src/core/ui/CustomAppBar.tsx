@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 import { EAppBar } from '../state/enumerations';
 import { AppGradients } from './AppGradients';
 
@@ -27,7 +27,7 @@ export function BackArrow({ color, onBack }: { color: string; onBack?: () => voi
     <Pressable
       testID="app-bar-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel="Voltar"
       hitSlop={8}
       onPress={goBack}
       style={styles.leading}

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTextStyles } from '../../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 import type { DropdownItem } from '../toDropdownItem';
 import { FieldFrame, fieldInputStyle } from './FieldFrame';
 
@@ -55,7 +55,7 @@ export function SelectorField({ value, items, label, onChanged, enabled, testID 
         <Pressable
           testID={`${testID}-barrier`}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel="Fechar"
           style={styles.barrier}
           onPress={() => setOpen(false)}
         >

@@ -29,10 +29,10 @@ describe('AppTextField', () => {
       <AppTextField label="Origem" value="" testID="origin" showClearAction onClearAction={onClear} suffix={<Text>km</Text>} />,
     );
     expect(screen.getByText('km')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Limpar' })).toBeNull();
 
     rerender(<AppTextField label="Origem" value="" testID="origin" showClearAction onClearAction={onClear} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Limpar' }));
     expect(onClear).toHaveBeenCalledTimes(1);
   });
 
@@ -107,7 +107,7 @@ describe('PasswordField', () => {
   it('hides the password behind the crossed-out eye, and the eye shows it', () => {
     render(<Password />);
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
-    const eye = screen.getByRole('button', { name: 'Show password' });
+    const eye = screen.getByRole('button', { name: 'Mostrar senha' });
     expect(screen.getByTestId('password-visibility').findByProps({ iconFamily: 'MaterialIcons' }).props.name).toBe(
       'visibility-off',
     );

@@ -4,3 +4,4 @@ export { applyFormatters, collapsedAt, cursorAfterEdit, type EditingValue, type 
 export { allowOnly, digitsOnly, removeAllMatches } from './filters';
 export { InputMasks } from './InputMasks';
 export { maskTextInputFormatter, type MaskFilter } from './MaskTextInputFormatter';
+export { shapeByMask } from './shapeByMask';
