@@ -18,7 +18,9 @@ function realOf(value: unknown): number | undefined {
 function body(text: string): JsonMap | undefined {
   try {
     const value = parseKeepingReals(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as JsonMap)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -38,7 +40,8 @@ function localText(date: Date): string {
 function kilometres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (degrees: number) => (degrees * Math.PI) / 180;
   const h =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6378.137 * Math.asin(Math.sqrt(h));
 }
 
@@ -52,7 +55,11 @@ export const trackerRoutes: Route[] = [
       if (refused) return refused;
       const sent = body(request.body);
       const reals = REAL_KEYS.map((key) => realOf(sent?.[key]));
-      if (sent === undefined || !Number.isInteger(sent.RouteId) || reals.some((value) => value === undefined)) {
+      if (
+        sent === undefined ||
+        !Number.isInteger(sent.RouteId) ||
+        reals.some((value) => value === undefined)
+      ) {
         return json(400, { success: false, result: { msg: 'Requisição inválida' } });
       }
       if (routeById(sent.RouteId as number) === undefined) return json(404, { success: false, result: null });
@@ -61,7 +68,12 @@ export const trackerRoutes: Route[] = [
       const arrival = new Date(Date.now() + (distance / BUS_KMH) * 3_600_000);
       return json(200, {
         success: true,
-        result: { distance: `${distance.toFixed(1)} km`, estimatedTime: localText(arrival), id: null, active: true },
+        result: {
+          distance: `${distance.toFixed(1)} km`,
+          estimatedTime: localText(arrival),
+          id: null,
+          active: true,
+        },
       });
     },
   },

@@ -1,7 +1,6 @@
 import { compareStopsByHour } from '@/core/appUtils/stopHours';
+import { distanceBetween } from '@/core/geo/distanceBetween';
 import { type BusStopModel, StopDistanceModel } from '@/models';
-
-import { distanceInMeters } from './pendingDistance';
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`A stop has no ${what}`);
@@ -21,7 +20,7 @@ function nearestActiveStopId(stops: BusStopModel[], latitude: number, longitude:
     const stopLongitude = required(stop.longitude, 'longitude');
     const entry = new StopDistanceModel();
     entry.latlng = `${stopLatitude},${stopLongitude}|`;
-    entry.distance = distanceInMeters(latitude, longitude, stopLatitude, stopLongitude) / 1000;
+    entry.distance = distanceBetween(latitude, longitude, stopLatitude, stopLongitude) / 1000;
     entry.id = required(stop.id, 'id');
     entries.push(entry);
   }
@@ -40,7 +39,11 @@ export async function findNearestBusStop(
 }
 
 /** The index, in the list sorted by hour, of the active stop nearest the point. */
-export async function findNearestStopIndex(stops: BusStopModel[], latitude: number, longitude: number): Promise<number> {
+export async function findNearestStopIndex(
+  stops: BusStopModel[],
+  latitude: number,
+  longitude: number,
+): Promise<number> {
   const id = nearestActiveStopId(stops, latitude, longitude);
   return stops.findIndex((stop) => stop.id === id);
 }

@@ -1,6 +1,5 @@
 import type { GeoPointModel, JsonObject } from '@/models';
-
-import type { Placemark } from './pendingTripData';
+import type { Placemark } from '@/platform/location.types';
 
 /** The device's reverse-geocoded place and the position it was found for. */
 export class CurrentPlaceModel {

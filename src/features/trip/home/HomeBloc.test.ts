@@ -1,4 +1,5 @@
 import { locator } from '@/app/locator';
+import { AppUtils } from '@/core/AppUtils';
 import { PushNotificationServiceToken } from '@/core/notifications/PushNotificationService';
 import { InitialState } from '@/core/state/AppState';
 import { RoutesEvent } from '@/core/state/enumerations';
@@ -20,7 +21,9 @@ import {
 import { BoardingControlRepositoryToken } from '@/features/trip/checkin/BoardingControlRepository';
 import { RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
 import { GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
-import { LocationServiceToken } from '@/features/trip/location/LocationService';
+import { LocationServiceImpl, LocationServiceToken } from '@/features/trip/location/LocationService';
+import { deviceLocation } from '@/platform/location';
+import { fakeLocation } from '@/platform/location.fake';
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 
@@ -38,12 +41,18 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import {
-  LocationError,
-  LocationPermissionDeniedError,
-  tripData,
-  type DevicePosition,
-} from './pendingTripData';
+import { checkPaymentAlerts } from './checkPaymentAlerts';
+
+jest.mock('./checkPaymentAlerts', () => ({ checkPaymentAlerts: jest.fn() }));
+const contractOps = {
+  get loadClientContracts() {
+    return AppUtils.loadClientContracts as jest.Mock;
+  },
+  get activeContractItems() {
+    return AppUtils.activeContractItems as jest.Mock;
+  },
+  checkPaymentAlerts: checkPaymentAlerts as jest.Mock,
+};
 
 const TUESDAY_0700 = new Date(2026, 2, 3, 7, 0, 0);
 
@@ -82,13 +91,8 @@ function alert(updateDate: string): BillingHistoryItemModel {
   return Object.assign(new BillingHistoryItemModel(), { updateDate, typePayment: 2 });
 }
 
-/** The device's position stream: every watcher gets each position sent. */
-const positions = {
-  watchers: [] as { onPosition: (position: DevicePosition) => void; cancelled: boolean }[],
-  send(position: DevicePosition = { latitude: -23.56, longitude: -46.65 }) {
-    for (const watcher of positions.watchers) if (!watcher.cancelled) watcher.onPosition(position);
-  },
-};
+const HERE = { latitude: -23.56, longitude: -46.65, timestamp: 0 };
+const positions = { send: () => fakeLocation.emit(HERE) };
 
 const services = {
   getServicesByRoute: jest.fn(),
@@ -131,23 +135,18 @@ beforeEach(async () => {
   locator.registerLazySingleton(ServiceRepositoryToken, () => services);
   locator.registerLazySingleton(TrackerRepositoryToken, () => tracker);
   locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({}) as never);
-  locator.registerLazySingleton(LocationServiceToken, () => ({}) as never);
+  locator.registerLazySingleton(LocationServiceToken, () => new LocationServiceImpl());
   locator.registerLazySingleton(PushNotificationServiceToken, () => push as never);
   locator.registerLazySingleton(RouteRepositoryToken, () => routes);
   locator.registerLazySingleton(BoardingControlRepositoryToken, () => boardings);
-  positions.watchers = [];
-  Object.assign(tripData, {
-    loadClientContracts: jest.fn(async (id: number) => (id === 0 ? undefined : contract())),
-    activeContractItems: jest.fn(async () => item()),
-    checkPaymentAlerts: jest.fn(async () => ({ alerts: [], limitDay: 5, failed: false })),
-    getPositionWithPermission: jest.fn(async () => ({ latitude: -23.56, longitude: -46.65 })),
-    reverseGeocode: jest.fn(async () => [{ street: 'Av. Paulista' }]),
-    watchPosition: jest.fn((onPosition: (position: DevicePosition) => void) => {
-      const watcher = { onPosition, cancelled: false };
-      positions.watchers.push(watcher);
-      return { cancel: () => (watcher.cancelled = true) };
-    }),
-  });
+  fakeLocation.reset();
+  fakeLocation.position = HERE;
+  fakeLocation.placemarks = [{ ...fakeLocation.placemarks[0], street: 'Av. Paulista' }];
+  jest
+    .spyOn(AppUtils, 'loadClientContracts')
+    .mockImplementation(async (id: number) => (id === 0 ? undefined : contract()));
+  jest.spyOn(AppUtils, 'activeContractItems').mockImplementation(async () => item());
+  contractOps.checkPaymentAlerts.mockImplementation(async () => ({ alerts: [], limitDay: 5, failed: false }));
   push.init.mockResolvedValue(undefined);
   boardings.getByServiceAndClient.mockResolvedValue(undefined);
   services.getServicesByRoute.mockResolvedValue({
@@ -182,7 +181,7 @@ describe('initial', () => {
     ['an alert of today without a limit', { alerts: [alert(day(0))], failed: false }, TodayRouteOverdueState],
     ['a failed payment check', { failed: true }, TodayRouteNoBillingState],
   ])('%s: today’s route and service are loaded', async (_case, payments, expected) => {
-    (tripData.checkPaymentAlerts as jest.Mock).mockResolvedValue(payments);
+    contractOps.checkPaymentAlerts.mockResolvedValue(payments);
     newBloc();
     await send(RoutesEvent.initial);
     expect(states).toHaveLength(1);
@@ -204,29 +203,29 @@ describe('initial', () => {
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([HomeNoUserState.name, NoServiceTodayState.name]);
     expect(push.init).toHaveBeenCalledTimes(1);
-    expect(tripData.loadClientContracts).toHaveBeenCalledWith(0);
-    expect(tripData.checkPaymentAlerts).not.toHaveBeenCalled();
+    expect(contractOps.loadClientContracts).toHaveBeenCalledWith(0);
+    expect(contractOps.checkPaymentAlerts).not.toHaveBeenCalled();
   });
 
   it('without an active contract: no service today, no payment check and no route stored', async () => {
-    (tripData.loadClientContracts as jest.Mock).mockResolvedValue(undefined);
+    contractOps.loadClientContracts.mockResolvedValue(undefined);
     newBloc();
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([NoServiceTodayState.name]);
-    expect(tripData.checkPaymentAlerts).not.toHaveBeenCalled();
+    expect(contractOps.checkPaymentAlerts).not.toHaveBeenCalled();
     expect(await bloc.store.getRouteHomeToday()).toBeUndefined();
   });
 
   it('without an item for the half-day: the payment check runs, then no service today', async () => {
-    (tripData.activeContractItems as jest.Mock).mockResolvedValue(undefined);
+    contractOps.activeContractItems.mockResolvedValue(undefined);
     newBloc();
     await send(RoutesEvent.initial);
-    expect(tripData.checkPaymentAlerts).toHaveBeenCalled();
+    expect(contractOps.checkPaymentAlerts).toHaveBeenCalled();
     expect(stateNames()).toEqual([NoServiceTodayState.name]);
   });
 
   it('a failure after the user check is a connection error, and a retry loads today', async () => {
-    (tripData.loadClientContracts as jest.Mock).mockRejectedValueOnce(new Error('Connection Problem'));
+    contractOps.loadClientContracts.mockRejectedValueOnce(new Error('Connection Problem'));
     newBloc();
     await send(RoutesEvent.initial);
     await send(RoutesEvent.initial);
@@ -266,7 +265,7 @@ describe('initial', () => {
   it('keeps the route of an earlier load when a later one finds none', async () => {
     newBloc();
     await send(RoutesEvent.initial);
-    (tripData.activeContractItems as jest.Mock).mockResolvedValue(undefined);
+    contractOps.activeContractItems.mockResolvedValue(undefined);
     await send(RoutesEvent.initial);
     expect(stateNames()).toEqual([TodayRouteState.name, TodayRouteState.name]);
   });
@@ -278,7 +277,10 @@ describe('initial', () => {
     });
     newBloc();
     await send(RoutesEvent.initial);
-    expect(boardings.getByServiceAndClient.mock.calls[0][0]).toMatchObject({ serviceId: 2001, clientId: 1207 });
+    expect(boardings.getByServiceAndClient.mock.calls[0][0]).toMatchObject({
+      serviceId: 2001,
+      clientId: 1207,
+    });
     expect(bloc.checkedIn.value).toBe(true);
     expect((await preferences()).getBool('CHECKIN')).toBe(true);
   });
@@ -288,7 +290,7 @@ describe('location', () => {
   it('after 3 s locates the device and asks for the load', async () => {
     newBloc();
     await send(RoutesEvent.location, 2_999);
-    expect(tripData.getPositionWithPermission).not.toHaveBeenCalled();
+    expect(fakeLocation.positionReads).toBe(0);
     await send(RoutesEvent.loadedRoute, 1);
     expect(states[0]).toBeInstanceOf(InitialState);
     expect(bloc.currentPlace?.toJson()).toMatchObject({ placemark: { street: 'Av. Paulista' } });
@@ -296,21 +298,30 @@ describe('location', () => {
 
   it.each([
     [
-      'the location service’s refusal',
-      new LocationError('Ative a localização', 'denied'),
+      'the location service switched off',
+      () => (fakeLocation.serviceEnabled = false),
       (state: HomeState) =>
         state instanceof LocationPermissionErrorState &&
         state.title === 'Localização' &&
-        state.message === 'Ative a localização' &&
+        state.message.startsWith('Ative a localização do seu dispositivo') &&
+        state.permission === undefined,
+    ],
+    [
+      'the permission refused at the question',
+      () => Object.assign(fakeLocation, { permission: 'denied', requestAnswer: 'denied' }),
+      (state: HomeState) =>
+        state instanceof LocationPermissionErrorState &&
+        state.message === permissionRequestText &&
         state.permission === 'denied',
     ],
     [
-      'the platform’s permission refusal',
-      new LocationPermissionDeniedError('denied'),
-      (state: HomeState) => state instanceof HomeErrorState && state.message === permissionRequestText,
+      'the platform’s own refusal of the read',
+      () => Object.assign(fakeLocation, { permission: 'denied', requestAnswer: 'deniedForever' }),
+      (state: HomeState) =>
+        state.constructor === HomeErrorState && (state as HomeErrorState).message === permissionRequestText,
     ],
-  ])('%s', async (_case, error, check) => {
-    (tripData.getPositionWithPermission as jest.Mock).mockRejectedValue(error);
+  ])('%s', async (_case, arrange, check) => {
+    arrange();
     newBloc();
     await send(RoutesEvent.location, 3_000);
     expect(states).toHaveLength(1);
@@ -318,7 +329,7 @@ describe('location', () => {
   });
 
   it('a failed reverse geocoding is an unexpected error', async () => {
-    (tripData.reverseGeocode as jest.Mock).mockRejectedValue(new Error('geocoder down'));
+    jest.spyOn(deviceLocation, 'reverseGeocode').mockRejectedValueOnce(new Error('geocoder down'));
     newBloc();
     await send(RoutesEvent.location, 3_000);
     expect((states[0] as HomeErrorState).message).toBe(unexpectedErrorText);
@@ -431,7 +442,7 @@ describe('today’s service retry', () => {
     positions.send();
     await jest.advanceTimersByTimeAsync(600_000);
     expect(services.getServicesByRoute).toHaveBeenCalledTimes(1);
-    expect(positions.watchers.every((watcher) => watcher.cancelled)).toBe(true);
+    expect(fakeLocation.listeners.size).toBe(0);
     expect(await bloc.store.getServices()).toBeUndefined();
     await bloc.loadTodayServices();
     expect(services.getServicesByRoute).toHaveBeenCalledTimes(1);
@@ -532,5 +543,44 @@ describe('trip progress', () => {
       .subscribe((value) => (seen = value))
       .unsubscribe();
     expect(seen).toBe(true);
+  });
+});
+
+describe('nearest stop and remaining stops', () => {
+  const near = (latitude: number) => ({ latitude, longitude: -46.65, timestamp: 0 });
+
+  it('the first position sets the stop at once, later ones at most once a minute; a failure keeps tracking', async () => {
+    newBloc();
+    const stops = [stop(1, '06:40'), stop(2, '06:10'), stop(3, '06:25')];
+    bloc.trackNearestBoardingStop(stops);
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+    expect(stops.map((each) => each.hour)).toEqual(['06:10', '06:25', '06:40']);
+
+    fakeLocation.emit(near(-23.559));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.nearestStop.value?.id).toBe(1);
+
+    stops[0].latitude = undefined;
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(60_000);
+    stops[0].latitude = -23.559;
+    fakeLocation.emit(near(-23.557));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(bloc.nearestStop.value?.id).toBe(3);
+  });
+
+  it('gives every stop without a bus position, else from the stop nearest the bus on', async () => {
+    newBloc();
+    const stops = [1, 2, 3, 4, 5].map((id) => stop(id, `06:${10 + id}`));
+    stops[3].active = false;
+    bloc.currentRoute = route(101, [...stops].reverse());
+    expect((await bloc.remainingStops()).map((each) => each.id)).toEqual([1, 2, 3, 4, 5]);
+    await bloc.store.saveDriverPosition({ latitude: stops[2].latitude ?? 0, longitude: -46.65 });
+    expect((await bloc.remainingStops()).map((each) => each.id)).toEqual([3, 4, 5]);
+    expect(bloc.sortStopsByHour().map((each) => each.id)).toEqual([1, 2, 3, 5]);
   });
 });

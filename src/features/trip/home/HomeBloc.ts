@@ -43,6 +43,8 @@ import { RouteServicesByGroupUseCase } from '@/features/trip/services/RouteServi
 import { ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
 import { TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 import { LocationServiceToken } from '@/features/trip/location/LocationService';
+import { deviceLocation } from '@/platform/location';
+import type { DevicePosition } from '@/platform/location.types';
 
 import { CurrentPlaceModel } from './CurrentPlaceModel';
 import { homeFailureState, PlatformCallError } from './homeFailure';
@@ -57,8 +59,8 @@ import {
   TodayRouteOverdueState,
   TodayRouteState,
 } from './homeStates';
-import { tripData, type DevicePosition, type PaymentAlertResult } from './pendingTripData';
-import { PositionSubscription } from './PositionSubscription';
+import { checkPaymentAlerts, type PaymentAlertResult } from './checkPaymentAlerts';
+import { PausablePositionWatch } from './PausablePositionWatch';
 
 export type HomeState = TodayRouteState | AppState;
 
@@ -107,8 +109,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   readonly arrivalTime = new ReplayValue<string | undefined>();
   readonly arrivalLoading = new ReplayValue<boolean>();
 
-  servicesRetrySubscription: PositionSubscription | undefined;
-  nearestStopSubscription: PositionSubscription | undefined;
+  servicesRetrySubscription: PausablePositionWatch | undefined;
+  nearestStopSubscription: PausablePositionWatch | undefined;
 
   currentRoute: RouteModel | undefined;
   searchRequest: ServiceSearchRequestModel | undefined;
@@ -186,11 +188,11 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
 
   private async locate(emit: Emit<HomeState>): Promise<void> {
     await this.waits.wait(LOCATION_WAIT_MS);
-    const position = await tripData.getPositionWithPermission();
+    const position = await this.locationService.getPositionWithPermission();
     this.devicePosition = position;
     let placemarks;
     try {
-      placemarks = await tripData.reverseGeocode(position.latitude, position.longitude);
+      placemarks = await deviceLocation.reverseGeocode(position.latitude, position.longitude);
     } catch (error) {
       throw new PlatformCallError(error);
     }
@@ -208,12 +210,12 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     if (this.user === undefined) emit(new HomeNoUserState());
     try {
       this.startPushSetUp();
-      this.contract = await tripData.loadClientContracts(this.user?.id ?? 0);
+      this.contract = await this.appUtils.loadClientContracts(this.user?.id ?? 0);
       const contracts = await this.store.getAllContracts();
       if (this.contract === undefined) return emit(new NoServiceTodayState());
       if (contracts === undefined) throw new Error('No contracts are stored');
-      this.paymentAlerts = await tripData.checkPaymentAlerts(contracts);
-      const item = await tripData.activeContractItems(this.contract);
+      this.paymentAlerts = await checkPaymentAlerts(contracts);
+      const item = await this.appUtils.activeContractItems(this.contract);
       await this.selectTodayRoute(item);
       emit(await this.todayOutcome(this.paymentAlerts));
     } catch {
@@ -287,7 +289,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** While today's service is unknown, each position after a 180 s pause asks for it again. */
   watchPositionForServices(): void {
     this.servicesRetrySubscription?.cancel();
-    this.servicesRetrySubscription = new PositionSubscription((_position, subscription) => {
+    this.servicesRetrySubscription = new PausablePositionWatch((_position, subscription) => {
       subscription.pause();
       this.waits.wait(SERVICES_RETRY_WAIT_MS).then(() => {
         if (subscription.isCancelled) return;
@@ -302,7 +304,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     if (this.isClosed) return;
     const routeId = this.currentRoute?.id;
     // Without a route there is no service to ask for.
-    const envelope = routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
+    const envelope =
+      routeId === undefined ? undefined : await this.serviceRepository.getServicesByRoute(routeId);
     if (envelope === undefined || this.isClosed) return;
     const service = envelope.result;
     if (service?.active === true) {
@@ -361,7 +364,9 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     this.serviceOptions.next(undefined);
     this.loading = true;
     this.searchRequest = await this.buildServicesSearch();
-    const answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(this.searchRequest);
+    const answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(
+      this.searchRequest,
+    );
     this.loading = false;
     if (answer === undefined) {
       this.searchFailed.next(true);
@@ -398,7 +403,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** Keeps the nearest active stop in `nearestStop`: at once, then at most once a minute. */
   trackNearestBoardingStop(stops: BusStopModel[]): void {
     this.nearestStopSubscription?.cancel();
-    this.nearestStopSubscription = new PositionSubscription((position, subscription) => {
+    this.nearestStopSubscription = new PausablePositionWatch((position, subscription) => {
       if (!this.nearestStop.hasValue) {
         subscription.pause();
         this.publishNearestStop(stops, position).finally(() => subscription.resume());

@@ -2,10 +2,11 @@ import { AxiosError } from 'axios';
 
 import { FormatError } from '@/core/FormatError';
 import { AppException } from '@/core/network/AppException';
+import { LocationError } from '@/features/trip/location/LocationError';
 import { JsonReadError } from '@/models';
+import { LocationPermissionDeniedError } from '@/platform/location.types';
 
 import { HomeErrorState, LocationPermissionErrorState, type RefusedPermission } from './homeStates';
-import { LocationError, LocationPermissionDeniedError } from './pendingTripData';
 
 export const permissionRequestText =
   'Permita que o app Trelvi acesse o local do dispositivo para que você possa acompanhar o trajeto do seu fretado em tempo real.';

@@ -13,7 +13,9 @@ export interface TrackerRepository {
 export const TrackerRepositoryToken = token<TrackerRepository>('TrackerRepository');
 
 export class TrackerRepositoryImpl implements TrackerRepository {
-  async getDistanceEstimate(request: TrackerRequestModel): Promise<ApiResponse<DistanceEstimateModel> | undefined> {
+  async getDistanceEstimate(
+    request: TrackerRequestModel,
+  ): Promise<ApiResponse<DistanceEstimateModel> | undefined> {
     try {
       const response = await ApiClient.post('/charter/v1/charter/hubs/tracker', request.toJson());
       if (!isSuccessStatus(response.status)) return undefined;
@@ -24,4 +26,3 @@ export class TrackerRepositoryImpl implements TrackerRepository {
     }
   }
 }
-

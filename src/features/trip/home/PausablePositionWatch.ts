@@ -1,16 +1,17 @@
-import { tripData, type DevicePosition } from './pendingTripData';
+import { deviceLocation } from '@/platform/location';
+import type { DevicePosition } from '@/platform/location.types';
 
 /**
  * A subscription to the device's position stream that can be paused: positions that arrive
  * while it is paused are dropped, and none is handled after `cancel`.
  */
-export class PositionSubscription {
+export class PausablePositionWatch {
   private paused = false;
   private cancelled = false;
   private readonly watch;
 
-  constructor(onPosition: (position: DevicePosition, subscription: PositionSubscription) => void) {
-    this.watch = tripData.watchPosition((position) => {
+  constructor(onPosition: (position: DevicePosition, subscription: PausablePositionWatch) => void) {
+    this.watch = deviceLocation.watchPosition((position) => {
       if (!this.paused && !this.cancelled) onPosition(position, this);
     });
   }
