@@ -68,6 +68,45 @@ describe('the live map', () => {
     );
   };
 
+  // Four seconds after its fit the map zooms in on the route's middle; then it is dragged, as a
+  // passenger would, until the stop is in the middle of the map.
+  const dragIntoSight = async (id: string) => {
+    await page.waitForFunction(
+      () => {
+        const box = (stop: string) =>
+          document.querySelector(`[data-testid="map-marker-${stop}"]`)?.getBoundingClientRect();
+        const [first, second] = [box('Mark0'), box('Mark1')];
+        return first !== undefined && second !== undefined && Math.hypot(first.x - second.x, first.y - second.y) > 150;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const map = await page.getByTestId('map').boundingBox();
+    if (map === null) throw new Error('The map is not shown');
+    const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+    const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit, value));
+    for (let drags = 0; drags < 30; drags++) {
+      const box = await marker(id).boundingBox();
+      if (box === null) throw new Error(`The marker ${id} is not shown`);
+      const dx = clamp(centre.x - (box.x + box.width / 2), map.width / 2 - 40);
+      const dy = clamp(centre.y - (box.y + box.height / 2), map.height / 2 - 40);
+      if (Math.abs(dx) < 20 && Math.abs(dy) < 20) return;
+      // From a spot beside the centre, so that the press lands on the ground and not on a marker.
+      const from = { x: centre.x - dx / 2 + 60, y: centre.y - dy / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + dx, from.y + dy, { steps: 8 });
+      await page.mouse.up();
+    }
+    throw new Error(`The marker ${id} could not be dragged into sight`);
+  };
+
+  const tapStop = async (id: string) => {
+    await dragIntoSight(id);
+    // On the pin's head: the passenger's own marker lies over its foot.
+    await marker(id).click({ position: { x: 18, y: 8 } });
+  };
+
   it('draws the line and its stops, and the bus follows the hub', async () => {
     await page.getByTestId(/^map-polyline-/).first().waitFor({ state: 'attached' });
     expect(await marker('Mark0').getAttribute('data-longitude')).toBe(String(firstStop.longitude));
@@ -80,20 +119,25 @@ describe('the live map', () => {
     park();
   });
 
-  it('opens the tapped stop in the maps site, and a tap on the map hides its links', async () => {
-    await marker('Mark0').click();
-    const [search] = await Promise.all([context.waitForEvent('page'), page.getByTestId('open-stop-in-maps').click()]);
-    await search.waitForLoadState();
-    expect(search.url()).toBe(`${bed.sandbox.origin}/maps/search/?api=1&query=-23.556,-46.6622`);
-    await search.close();
+  // The browser opens a link outside the app in the app's own tab.
+  it.each([
+    ['open-stop-in-maps', '/maps/search/?api=1&query=-23.556,-46.6622'],
+    ['open-directions', '/maps/dir/?api=1&origin=-23.556,-46.6622&destination=-23.556,-46.6622'],
+  ])('opens the tapped stop through %s in the maps site', async (link, address) => {
+    await tapStop('Mark0');
+    // Chromium's emulated device gives a read made while a watch runs no fresh fix, and such a
+    // read waits for one: the device answers it from the position it was given.
+    await page.evaluate(({ latitude, longitude }) => {
+      Geolocation.prototype.getCurrentPosition = (success) =>
+        success({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() } as GeolocationPosition);
+    }, firstStop);
+    await page.getByTestId(link).click();
+    await page.waitForURL(`${bed.sandbox.origin}${address}`);
+  });
 
-    const [directions] = await Promise.all([context.waitForEvent('page'), page.getByTestId('open-directions').click()]);
-    await directions.waitForLoadState();
-    expect(directions.url()).toBe(
-      `${bed.sandbox.origin}/maps/dir/?api=1&origin=-23.556,-46.6622&destination=-23.556,-46.6622`,
-    );
-    await directions.close();
-
+  it('hides the stop links at a tap on the map', async () => {
+    await tapStop('Mark0');
+    await page.getByTestId('open-directions').waitFor();
     await page.getByTestId('map').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('open-stop-in-maps').waitFor({ state: 'detached' });
     expect(await page.getByTestId('open-directions').count()).toBe(0);
