@@ -1,13 +1,63 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+// The dependency direction: app → features → core → models and platform.
+const crossFolderRelative = {
+  regex: '^(\\.\\./)+(app|core|features|models|platform)(/|$)',
+  message: 'Reach another folder of src through the @/ alias.',
+};
+const testOnlyCode = {
+  group: ['@testing/*', '**/testing/*'],
+  message: 'Test-only code is imported by test files alone.',
+};
+const layers = (names, message) => ({ group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]), message });
+// Screens navigate, so the router's own face (its routes, their arguments and the router in
+// context) is read below the shell too; its page table and the rest of the shell are not.
+const shellOnly = {
+  group: [
+    '@/app/*',
+    '!@/app/theme',
+    '!@/app/FlavorConfig',
+    '!@/app/locator',
+    '!@/app/settings',
+    '!@/app/router',
+    '@/app/router/*',
+    '!@/app/router/routes',
+    '!@/app/router/routeArgs',
+    '!@/app/router/AppRouter',
+    '!@/app/router/AppRouterContext',
+  ],
+  message:
+    'Below the shell only theme, FlavorConfig, locator, settings and the router (routes, route arguments, AppRouter, its context) are imported from src/app.',
+};
+const restrict = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [crossFolderRelative, testOnlyCode, ...patterns] }] },
+});
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'coverage/*', '.e2e-build/*'] },
   {
+    // The @/ alias resolves like the bundler does, platform files included.
+    settings: { 'import/resolver': { typescript: { extensions: allExtensions }, node: { extensions: allExtensions } } },
     rules: {
       // An enumeration is a value and a type of the same name; the compiler already checks real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      'import/no-cycle': 'error',
     },
+  },
+  restrict(['src/app/**'], []),
+  restrict(['src/features/**'], [shellOnly]),
+  restrict(['src/core/**'], [shellOnly, layers(['features'], 'Core imports no feature.')]),
+  restrict(
+    ['src/models/**', 'src/platform/**'],
+    [layers(['app', 'core', 'features'], 'Models and platform import none of the layers above.')],
+  ),
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [crossFolderRelative] }] },
   },
 ]);

@@ -9,8 +9,13 @@ jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureSt
 // The QR scanner: tests feed the texts it reads (qrScanner.fake.ts).
 jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner.fake'));
 
+// Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
+jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
 // The device's location: a fake that each test sets (location.fake.ts).
 jest.mock('./src/platform/location', () => require('./src/platform/location.fake'));
+
+// Firebase messaging and the local notifications: a token, messages and shown notifications that tests drive.
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging.fake'));
 
 // Without native insets the provider renders nothing; the library's mock supplies fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -51,3 +56,5 @@ jest.mock('expo-constants', () => {
 
 // No native map under Jest: markers and lines become plain views (mapView.fake.tsx).
 jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake'));
+// The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
+jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));

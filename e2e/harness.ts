@@ -25,7 +25,7 @@ export function findChromium(): string {
 
 /** Exports the web build with every setting pointing at the given origin. */
 export function exportWebBuild(origin: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_SANDBOX_ORIGIN: origin, CI: '1' },

@@ -22,7 +22,7 @@ describe('the web build', () => {
 
   it('opens at "/" with the first route and the app title', async () => {
     await page.goto(`${bed.sandbox.origin}/`);
-    await page.getByText('SplashScreen').waitFor();
+    await page.getByTestId('splash-logo').waitFor();
     expect(await page.title()).toBe('Trelvi');
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -4,7 +4,7 @@ import { stringifyJson, UserModel } from '@/models';
 import { tripStateOf } from '../sandbox/peers/gateway/tripState';
 import type { LoggedRequest } from '../sandbox/state';
 import type { E2eBed } from './harness';
-import { seedSession } from './session';
+import { seedSession, sessionTokenText } from './session';
 
 /** Tuesday 3 March 2026, 07:30 in São Paulo: the morning line runs. */
 export const TUESDAY_0730 = new Date('2026-03-03T07:30:00-03:00');
@@ -42,14 +42,21 @@ export async function openHome(
   const user = stringifyJson(
     Object.assign(new UserModel(), { id: passenger.clientId, name: passenger.name }).toJson(),
   );
-  await seedSession(context, { user, token: passenger.sessionToken });
+  await seedSession(context, {
+    preferences: { USER: user },
+    secure: { ACCESS_TOKEN: sessionTokenText(passenger.sessionToken, '2099-12-31T23:59:59') },
+  });
   // Chromium's emulated device leaves a fresh read unanswered while a watch of the position runs
   // (the home keeps two); the device answers it from its current emulated fix instead.
-  await context.addInitScript(() => {
-    const geolocation = navigator.geolocation;
-    const read = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (onPosition, onError, options) =>
-      read(onPosition, onError, { ...options, maximumAge: Infinity });
+  // Given as text, as the session's seed: a compiled function may call helpers the page lacks.
+  await context.addInitScript({
+    content: `(function () {
+      var geolocation = navigator.geolocation;
+      var read = geolocation.getCurrentPosition.bind(geolocation);
+      geolocation.getCurrentPosition = function (onPosition, onError, options) {
+        read(onPosition, onError, Object.assign({}, options, { maximumAge: Infinity }));
+      };
+    })();`,
   });
   const page = await context.newPage();
   const state = bed.sandbox.state;

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -104,5 +105,57 @@ describe('the sandbox', () => {
       statuses.push((await get(path)).status);
 
     expect(statuses).toEqual([404, 500, 500, 404]);
+  });
+});
+
+/** Sends `request` as written on a socket of its own; gives all that came back once the socket ends. */
+function raw(request: string, { cutShort = false } = {}): Promise<string> {
+  return new Promise((resolve) => {
+    const { port } = sandbox;
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(request);
+      if (cutShort) socket.destroy();
+    });
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+const statusLine = (answer: string) => answer.split('\r\n')[0];
+const upgradeTo = (target: string) =>
+  `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+  'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n';
+
+describe('the sandbox on bad input', () => {
+  it.each([
+    ['an address that is no URL', 'GET //%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['an absolute address that is no URL', 'GET http://[/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['a percent-encoding that does not decode', 'GET /gateway/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['an upgrade to an address that is no URL', upgradeTo('//%zz'), 'HTTP/1.1 400 Bad Request'],
+    ['an upgrade to an unknown path', upgradeTo('/gateway/socket'), 'HTTP/1.1 404 Not Found'],
+  ])('answers %s, then serves the next request', async (_case, request, expected) => {
+    expect(statusLine(await raw(request))).toBe(expected);
+    expect((await get('/gateway/customer/v1/nowhere')).status).toBe(404);
+  });
+
+  it('drops a body cut short, logging nothing, then serves the next request', async () => {
+    await raw('POST /gateway/customer/v1/Account HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"lo', {
+      cutShort: true,
+    });
+    expect((await get('/gateway/customer/v1/nowhere')).status).toBe(404);
+    expect((await log()).map((entry) => entry.path)).toEqual(['/gateway/customer/v1/nowhere']);
+  });
+
+  it('answers an undecodable path under a web export with 400', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-static-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    await sandbox.close();
+    sandbox = await startSandbox({ staticDir: dir });
+    expect(statusLine(await raw('GET /%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'))).toBe(
+      'HTTP/1.1 400 Bad Request',
+    );
+    expect((await get('/login-page')).data).toBe('<html>app</html>');
   });
 });

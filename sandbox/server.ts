@@ -3,17 +3,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { text } from './http/replies';
+import { requestTarget } from './http/target';
 import type { Reply, Route, SandboxContext, SandboxRequest } from './http/types';
 import { peerOf, peerUpgrades } from './peers';
 import { SandboxState } from './state';
-
-export interface UpgradeRoute {
-  path: string;
-  /** Answers the upgrade; gives the status it answered with (101 when upgraded) for the log. */
-  handle(request: IncomingMessage, socket: Duplex, head: Buffer, context: SandboxContext): number | Promise<number>;
-}
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -58,12 +54,16 @@ function matchRoute(routes: Route[], method: string, pathname: string): { route:
   return undefined;
 }
 
+// Fails when the client goes away before the body has arrived in full.
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
+    request.on('close', () => {
+      if (!request.complete) reject(new Error('The request was cut short'));
+    });
   });
 }
 
@@ -80,18 +80,36 @@ function send(response: ServerResponse, reply: Reply): void {
   response.end(reply.body);
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
   const host = options.host ?? '127.0.0.1';
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
   const context: SandboxContext = { state, origin: '' };
 
-  const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', context.origin);
+  // Whatever a request holds, the sandbox answers or drops it and goes on serving.
+  const server = createServer((request, response) => {
+    serve(request, response).catch((error: unknown) => {
+      if (response.headersSent || request.socket.destroyed) request.socket.destroy();
+      else send(response, text(500, `sandbox failed: ${(error as Error).message}`));
+    });
+  });
+
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = requestTarget(request.url, context.origin);
+    if (url === undefined) {
+      request.resume();
+      send(response, text(400, 'sandbox: unreadable address'));
+      return;
+    }
     const method = request.method ?? 'GET';
-    const body = await readBody(request);
+    let body: string;
+    try {
+      body = await readBody(request);
+    } catch {
+      // Nobody is left to answer.
+      request.socket.destroy();
+      return;
+    }
     const entry = {
       method,
       path: url.pathname,
@@ -119,7 +137,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (fault?.malformed) reply = { ...reply, headers: { 'content-type': 'application/json' }, body: '{"success": tru' };
     entry.status = reply.status;
     send(response, reply);
-  });
+  }
 
   async function answer(method: string, url: URL, request: IncomingMessage, body: string): Promise<Reply> {
     const owner = peerOf(url.pathname);
@@ -160,8 +178,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const upgradedSockets = new Set<Duplex>();
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(request.url ?? '/', context.origin);
-    const upgrade = peerUpgrades.find((route) => route.path === url.pathname);
+    // The server leaves an upgraded socket's errors to its owner; a reset must not stop the sandbox.
+    socket.on('error', () => socket.destroy());
+    try {
+      upgrade(request, socket, head);
+    } catch {
+      socket.destroy();
+    }
+  });
+
+  function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = requestTarget(request.url, context.origin);
+    if (url === undefined) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const route = peerUpgrades.find((candidate) => candidate.path === url.pathname);
     const entry = {
       method: 'UPGRADE',
       path: url.pathname,
@@ -171,15 +203,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       status: 0,
     };
     state.log.push(entry);
-    if (!upgrade) {
+    if (!route) {
       entry.status = 404;
-      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
     upgradedSockets.add(socket);
     socket.once('close', () => upgradedSockets.delete(socket));
     Promise.resolve()
-      .then(() => upgrade.handle(request, socket, head, context))
+      .then(() => route.handle(request, socket, head, context))
       .then(
         (status) => {
           entry.status = status;
@@ -189,7 +221,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           socket.destroy();
         },
       );
-  });
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FlavorConfig, FlavorValues } from '@/app/FlavorConfig';
+import { locator } from '@/app/locator';
+import { GatewayTokenModule } from '@/app/modules';
 import { AppColors } from '@/app/theme';
 import { SessionTokenModel } from '@/models';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
@@ -10,7 +12,7 @@ import { Flavor } from '@/core/state/enumerations';
 import { sessionStore } from '@/core/storage/SessionStore';
 import sandboxDefaults from '../sandbox/defaults.json';
 import { GATEWAY_PREFIX } from '../sandbox/peers/gateway';
-import { httpTimeouts } from '@/core/network/httpClient';
+import { httpTimeouts } from '@/core/network/httpTimeouts';
 import { tokenPath } from '@/core/network/GatewayTokenRepository';
 
 /** A sandbox of its own per test, with the app configured to call it and an empty session store. */
@@ -41,6 +43,9 @@ export async function startApiTestBed(): Promise<ApiTestBed> {
       sandboxDefaults.gatewayClientSecret,
     ),
   );
+  // The gateway token repository as the app finds it; a test registers whatever else it needs.
+  locator.reset();
+  new GatewayTokenModule(locator).register();
   await sessionStore.clear();
   await AsyncStorage.clear();
   const timeoutMs = httpTimeouts.timeoutMs;

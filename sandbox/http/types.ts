@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import type { SandboxState } from '../state';
 
@@ -33,4 +34,11 @@ export interface Route {
   /** A full path, or a pattern matched against the whole path. */
   path: string | RegExp;
   handler: Handler;
+}
+
+/** A WebSocket endpoint, by full path. */
+export interface UpgradeRoute {
+  path: string;
+  /** Answers the upgrade; gives the status it answered with (101 when upgraded) for the log. */
+  handle(request: IncomingMessage, socket: Duplex, head: Buffer, context: SandboxContext): number | Promise<number>;
 }

@@ -1,5 +1,4 @@
-import type { Route } from '../http/types';
-import type { UpgradeRoute } from '../server';
+import type { Route, UpgradeRoute } from '../http/types';
 import { controlRoutes } from './control';
 import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { GOOGLE_PREFIX, googleRoutes } from './google';
@@ -7,6 +6,8 @@ import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
 import { MAPS_PREFIX, mapsRoutes } from './maps';
+import { REMOTE_CONFIG_PREFIX, remoteConfigControlRoutes, remoteConfigRoutes } from './remoteConfig';
+import { VIACEP_PREFIX, viaCepRoutes } from './viacep';
 
 /**
  * One peer of the app, under a path prefix of its own so that no other peer's address begins
@@ -21,11 +22,13 @@ export interface Peer {
 
 /** Every peer the sandbox plays; each peer's routes live in files of their own. */
 export const peers: Peer[] = [
-  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes] },
+  { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes, ...remoteConfigControlRoutes] },
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
   { name: 'google', prefix: GOOGLE_PREFIX, routes: googleRoutes },
   { name: 'maps', prefix: MAPS_PREFIX, routes: mapsRoutes },
+  { name: 'remote-config', prefix: REMOTE_CONFIG_PREFIX, routes: remoteConfigRoutes },
+  { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

@@ -1,12 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarHost } from '../core/ui/SnackBar';
-import { lockPortrait } from '../platform/orientation';
-import { appFonts } from './fonts';
+import { SnackBarHost } from '@/core/ui/SnackBar';
+import { lockPortrait } from '@/platform/orientation';
 import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
 import { AppRouterContext } from './router/AppRouterContext';
 import { RoutePage } from './router/RoutePage';
@@ -36,14 +34,10 @@ function AppShell({
   linking: AppRouter['linking'];
   routes: AppRouter['routes'];
 }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-
   useEffect(() => {
     // Not awaited: the first frame does not wait for the platform's answer.
     lockPortrait().catch(() => undefined);
   });
-
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { Flavor } from '../core/state/enumerations';
+import { Flavor } from '@/core/state/enumerations';
 import type { MaterialColor } from './theme';
 
 /** The environment settings of this process; only `googleApiKey` changes after start-up. */

@@ -1,13 +1,13 @@
-import { Flavor } from '../core/state/enumerations';
-import { GoogleMapsRepositoryImpl } from '../features/trip/maps/GoogleMapsRepository';
-import { requestTrackingAuthorization } from '../platform/tracking';
+import { Flavor } from '@/core/state/enumerations';
+import { GoogleMapsRepositoryImpl } from '@/features/trip/maps/GoogleMapsRepository';
+import { requestTrackingAuthorization } from '@/platform/tracking';
 import { FlavorConfig } from './FlavorConfig';
 import { initApp } from './initApp';
 import { locator } from './locator';
 import { readSettings } from './settings';
 import { AppColors } from './theme';
 
-jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn(async () => 'unsupported') }));
+jest.mock('@/platform/tracking', () => ({ requestTrackingAuthorization: jest.fn(async () => 'unsupported') }));
 
 describe('initApp', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
-import { GoogleMapsRepositoryToken } from '../features/trip/maps/GoogleMapsRepository';
-import { Flavor } from '../core/state/enumerations';
-import { requestTrackingAuthorization } from '../platform/tracking';
+import { GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
+import { Flavor } from '@/core/state/enumerations';
+import { requestTrackingAuthorization } from '@/platform/tracking';
 import { FlavorConfig, FlavorValues } from './FlavorConfig';
 import { locator } from './locator';
 import { setupLocator } from './modules';

@@ -1,5 +1,5 @@
-import { PushNotificationServiceImpl, PushNotificationServiceToken } from '../core/notifications/PushNotificationService';
-import { LocationServiceImpl, LocationServiceToken } from '../features/trip/location/LocationService';
+import { PushNotificationServiceImpl, PushNotificationServiceToken } from '@/core/notifications/PushNotificationService';
+import { LocationServiceImpl, LocationServiceToken } from '@/features/trip/location/LocationService';
 import { locator, ServiceLocator, token } from './locator';
 import { DependencyModule, ModuleList, setupLocator } from './modules';
 

@@ -1,24 +1,24 @@
-import { ContractRepositoryImpl, ContractRepositoryToken } from '../core/network/ContractRepository';
-import { GatewayTokenRepositoryImpl, GatewayTokenRepositoryToken } from '../core/network/GatewayTokenRepository';
-import { PaymentRepositoryImpl, PaymentRepositoryToken } from '../core/network/PaymentRepository';
+import { ContractRepositoryImpl, ContractRepositoryToken } from '@/core/network/ContractRepository';
+import { GatewayTokenRepositoryImpl, GatewayTokenRepositoryToken } from '@/core/network/GatewayTokenRepository';
+import { PaymentRepositoryImpl, PaymentRepositoryToken } from '@/core/network/PaymentRepository';
 import {
   CustomerMobileRepositoryImpl,
   CustomerMobileRepositoryToken,
-} from '../core/notifications/CustomerMobileRepository';
+} from '@/core/notifications/CustomerMobileRepository';
 import {
   PushNotificationServiceImpl,
   PushNotificationServiceToken,
-} from '../core/notifications/PushNotificationService';
-import { RemoteConfigUpdateService, UpdateServiceToken } from '../features/account/update/UpdateService';
+} from '@/core/notifications/PushNotificationService';
+import { RemoteConfigUpdateService, UpdateServiceToken } from '@/features/account/update/UpdateService';
 import {
   BoardingControlRepositoryImpl,
   BoardingControlRepositoryToken,
-} from '../features/trip/checkin/BoardingControlRepository';
-import { LocationServiceImpl, LocationServiceToken } from '../features/trip/location/LocationService';
-import { GoogleMapsRepositoryImpl, GoogleMapsRepositoryToken } from '../features/trip/maps/GoogleMapsRepository';
-import { RouteRepositoryImpl, RouteRepositoryToken } from '../features/trip/services/RouteRepository';
-import { ServiceRepositoryImpl, ServiceRepositoryToken } from '../features/trip/services/ServiceRepository';
-import { TrackerRepositoryImpl, TrackerRepositoryToken } from '../features/trip/tracker/TrackerRepository';
+} from '@/features/trip/checkin/BoardingControlRepository';
+import { LocationServiceImpl, LocationServiceToken } from '@/features/trip/location/LocationService';
+import { GoogleMapsRepositoryImpl, GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
+import { RouteRepositoryImpl, RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
+import { ServiceRepositoryImpl, ServiceRepositoryToken } from '@/features/trip/services/ServiceRepository';
+import { TrackerRepositoryImpl, TrackerRepositoryToken } from '@/features/trip/tracker/TrackerRepository';
 import { locator, type ServiceLocator, type Token } from './locator';
 
 /** Registers one interface on the locator. */

@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
+import { MontserratFaces } from './fontFaces';
+
 /** A Material colour swatch: its primary shade and the palette around it. */
 export class MaterialColor {
   constructor(
@@ -29,6 +31,9 @@ const blue = new MaterialColor('#2196F3', {
   500: '#2196F3', 600: '#1E88E5', 700: '#1976D2', 800: '#1565C0', 900: '#0D47A1',
 });
 
+// The half-transparent shades carry alpha 0x80.
+const halfAlpha = 0x80 / 255;
+
 export const AppColors = {
   primary: deepPurple,
   primaryLight: '#B39DDB',
@@ -37,26 +42,16 @@ export const AppColors = {
   primaryAccent: deepPurpleAccent,
   white: '#FFFFFF',
   whiteOpaque: '#FFFFFF',
-  whiteHalf: 'rgba(255, 255, 255, 0.5)',
+  whiteHalf: `rgba(255, 255, 255, ${halfAlpha})`,
   grey,
-  greyHalf: 'rgba(158, 158, 158, 0.5)',
+  greyHalf: `rgba(158, 158, 158, ${halfAlpha})`,
   lightGrey: '#D8D8D8',
   blue,
   orangeLight: '#FFB74D',
   transparent: 'rgba(0, 0, 0, 0)',
 } as const;
 
-/**
- * The Montserrat faces shipped with the app, registered under these family names at start.
- * Each weight is a face of its own so that Android, iOS and the browser draw the same letters.
- */
-export const MontserratFaces = {
-  regular: 'Montserrat',
-  medium: 'Montserrat-Medium',
-  semiBold: 'Montserrat-SemiBold',
-  semiBoldItalic: 'Montserrat-SemiBoldItalic',
-  bold: 'Montserrat-Bold',
-} as const;
+export { MontserratFaces } from './fontFaces';
 
 type Weight = 400 | 500 | 600 | 700;
 

@@ -3,6 +3,7 @@ import { boardingTimeSlots } from './appUtils/boardingTimeSlots';
 import { boundsOfPoints } from './appUtils/boundsOfPoints';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
 import { loadClientContracts } from './appUtils/loadClientContracts';
+import { loadStates } from './appUtils/loadStates';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
 import { compareStopsByHour } from './appUtils/stopHours';
@@ -13,6 +14,7 @@ export const AppUtils = {
   isValidDateText,
   isAdult,
   openUrl,
+  loadStates,
   getGatewayToken,
   boardingTimeSlots,
   findNearestBusStop,

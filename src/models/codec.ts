@@ -171,11 +171,6 @@ export const integerList = field<number[]>({
   write: identity,
 });
 
-export const textList = field<string[]>({
-  read: (value) => readArray(value, (item) => (typeof item === 'string' ? item : wrongForm('a text', item))),
-  write: identity,
-});
-
 /** A record class as the codec sees it: made with every field absent, described by its table. */
 export interface RecordClass<M> {
   new (): M;
@@ -216,6 +211,16 @@ export function listOf<M>(model: RecordClass<M>): ListField<M> {
     omitWhenAbsent: true,
   });
 }
+
+/** A list of texts; an element of another form is a read error. */
+export const textList = new ListField<string>({
+  type: {
+    read: (value) => readArray(value, (item) => (typeof item === 'string' ? item : wrongForm('a text', item))),
+    write: identity,
+  },
+  required: false,
+  omitWhenAbsent: false,
+});
 
 /** The data fields of a record class: everything but its methods. */
 export type DataKey<M> = {

@@ -52,6 +52,7 @@ export {
 export { UserModel, AddressModel, UserGroupModel } from './user';
 export { SessionTokenModel, GatewayTokenModel } from './tokens';
 export { MessageModel } from './message';
+export { PostalCodeAddressModel } from './postalCode';
 export { ServiceModel, VehicleModel, DriverModel, CustomerModel, EmployeeTypeModel } from './service';
 export {
   ContractModel,
@@ -74,6 +75,15 @@ export {
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
 export { CheckInRequestModel, BoardingAvailabilityRequestModel, paddedWeekDays } from './checkIn';
+export {
+  PrivacyPolicyModel,
+  PrivacySectionModel,
+  PhotoOptionsModel,
+  PhotoOptionModel,
+  IntroModel,
+  IntroSlideModel,
+  StateModel,
+} from './assetData';
 export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
 export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
 export { BusStopPairModel } from './busStopPair';

@@ -1,3 +1,4 @@
+import appConfig from '../../app.config';
 import { deviceFacts } from './deviceInfo';
 
 jest.mock('expo-device', () => ({
@@ -22,5 +23,16 @@ describe('deviceFacts', () => {
 
   it('reads the version text and the build number of the package', async () => {
     await expect(deviceFacts.readPackage()).resolves.toEqual({ version: '1.2.0', buildNumber: '37' });
+  });
+});
+
+describe('deviceFacts in the browser', () => {
+  it("reads the package's version and build from the build's config", async () => {
+    const { deviceFacts: webFacts } = jest.requireActual<typeof import('./deviceInfo.web')>('./deviceInfo.web');
+    await expect(webFacts.readPackage()).resolves.toEqual({
+      version: appConfig.version,
+      buildNumber: appConfig.ios?.buildNumber,
+    });
+    await expect(webFacts.readIos()).rejects.toThrow('not available in the browser');
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import type { CameraPosition, MapController, MapPoint, MapViewProps } from './mapView.types';
 
@@ -114,11 +113,12 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, onCam
       onResponderMove={pull}
       onResponderRelease={release}
     >
-      <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      {/* The browser's own SVG: a line over the ground, under the markers. */}
+      <svg width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
         {[...polylines]
           .sort((a, b) => a.zIndex - b.zIndex)
           .map((line) => (
-            <SvgPolyline
+            <polyline
               key={line.id}
               points={line.points.map((p) => { const s = toScreen(p); return `${s.x},${s.y}`; }).join(' ')}
               fill="none"
@@ -126,9 +126,10 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, onCam
               strokeWidth={line.width / 2}
               strokeLinecap="butt"
               strokeLinejoin="miter"
+              data-testid={`map-line-${line.id}`}
             />
           ))}
-      </Svg>
+      </svg>
       {polylines.map((line) => (
         <View key={line.id} testID={`map-polyline-${line.id}`} style={styles.hidden} />
       ))}

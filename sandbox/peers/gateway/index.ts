@@ -1,6 +1,8 @@
 import type { Route } from '../../http/types';
 import { boardingRoutes } from './boardingRoutes';
 import { charterRoutes } from './charterRoutes';
+import { customerRoutes } from './customerRoutes';
+import { deviceTokenRoutes } from './deviceTokenRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
 import { trackerRoutes } from './trackerRoutes';
@@ -10,5 +12,13 @@ import { tripRoutes } from './tripRoutes';
 export const GATEWAY_PREFIX = '/gateway';
 
 /** The API gateway: its token endpoint and the API paths the app calls. */
-export const gatewayRoutes: Route[] = [...tokenRoutes, ...charterRoutes, ...paymentRoutes, ...tripRoutes, ...trackerRoutes];
+export const gatewayRoutes: Route[] = [
+  ...tokenRoutes,
+  ...charterRoutes,
+  ...paymentRoutes,
+  ...customerRoutes,
+  ...tripRoutes,
+  ...deviceTokenRoutes,
+  ...trackerRoutes,
+];
 gatewayRoutes.push(...boardingRoutes);

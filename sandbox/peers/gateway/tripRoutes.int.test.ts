@@ -49,6 +49,8 @@ describe('trip paths refuse what is not their record', () => {
       'a day that does not exist',
       () => ApiClient.get(`${service}/byVehicle/BUS-2001/2026-02-30%2007:00:00.000`),
     ],
+    // The sandbox refuses an address it cannot decode before any peer sees it.
+    ['a vehicle whose encoding is broken', () => ApiClient.get(`${service}/byVehicle/%zz/${day}`)],
     [
       'a group query without its date',
       () => ApiClient.get('/charter/v1/charter/route/getRouteServiceByGroup', { suffix: '?Id=101' }),
@@ -58,7 +60,6 @@ describe('trip paths refuse what is not their record', () => {
   });
 
   it.each([
-    ['a vehicle whose encoding is broken', `${service}/byVehicle/%zz/${day}`],
     ["an unknown service's boarding records", `${service}/boardingControl/byServiceAndClient/1/1207`],
     ['a route id that is no number', `${service}/byRoute/abc/${day}`],
   ])('%s: 404', async (_case, path) => {

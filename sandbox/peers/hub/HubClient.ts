@@ -20,6 +20,9 @@ export interface HubClientEvents {
   onGone(client: HubClient): void;
 }
 
+/** The most a record may hold before its separator arrives. */
+export const maxUnfinishedRecordBytes = 1024 * 1024;
+
 /** One client's WebSocket: the handshake, the framing of records, pings and closing. */
 export class HubClient {
   readonly id = randomUUID();
@@ -71,6 +74,13 @@ export class HubClient {
         ? data
         : Buffer.from(data);
     const { records, rest } = splitRecords(this.buffered + chunk.toString('utf8'));
+    if (Buffer.byteLength(rest) > maxUnfinishedRecordBytes) {
+      // A client that never ends its record would grow the buffer without bound.
+      this.buffered = '';
+      this.gone();
+      this.socket.close(1009, 'Record too large');
+      return;
+    }
     this.buffered = rest;
     for (const record of records) {
       if (this.socket.readyState !== this.socket.OPEN) return;

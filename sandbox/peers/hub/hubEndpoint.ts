@@ -3,8 +3,8 @@ import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { json, text } from '../../http/replies';
-import type { Route } from '../../http/types';
-import type { UpgradeRoute } from '../../server';
+import { requestTarget } from '../../http/target';
+import type { Route, UpgradeRoute } from '../../http/types';
 import type { SandboxState } from '../../state';
 import { isLiveSession } from '../gateway/sessionCheck';
 import { HUB_PATH, HUB_PREFIX, hubOf } from './RealtimeHub';
@@ -27,7 +27,8 @@ function refuse(socket: Duplex, status: number, body = ''): number {
 export const hubUpgrade: UpgradeRoute = {
   path: HUB_PATH,
   async handle(request, socket, head, { state, origin }) {
-    const url = new URL(request.url ?? '/', origin);
+    const url = requestTarget(request.url, origin);
+    if (url === undefined) return refuse(socket, 400);
     const hub = hubOf(state);
     // Armed faults hit the hub's connections as they hit plain requests.
     const fault = state.takeFault(url.pathname);

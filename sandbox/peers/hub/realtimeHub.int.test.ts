@@ -181,6 +181,24 @@ describe('the wire', () => {
     expect(records).toEqual([JSON.stringify({ error: "The protocol 'messagepack' is not supported." })]);
     expect(hubOf(sandbox.state).connectionCount).toBe(0);
   });
+
+  it('drops a connection whose unfinished record passes 1 MB, and goes on serving', async () => {
+    const socket = new WebSocket(hubAddress(token).replace('http', 'ws'));
+    const code = await new Promise<number>((resolve, reject) => {
+      socket.on('open', () => {
+        socket.send(`{"protocol":"json","version":1}${RECORD_SEPARATOR}`);
+        socket.send('x'.repeat(2 * 1024 * 1024));
+      });
+      socket.on('close', (closeCode: number) => resolve(closeCode));
+      socket.on('error', reject);
+    });
+    expect(code).toBe(1009);
+    expect(hubOf(sandbox.state).connectionCount).toBe(0);
+
+    const hub = connection(token);
+    await hub.start();
+    expect(hub.state).toBe(HubConnectionState.Connected);
+  });
 });
 
 describe('SendLatLng', () => {

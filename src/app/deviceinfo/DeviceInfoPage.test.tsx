@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { Flavor } from '../../core/state/enumerations';
+import { Flavor } from '@/core/state/enumerations';
 import { FlavorConfig, FlavorValues } from '../FlavorConfig';
 import { AppColors } from '../theme';
 import { DeviceInfoPage } from './DeviceInfoPage';

@@ -1,10 +1,10 @@
-import { deviceFacts } from '../../platform/deviceInfo';
+import { deviceFacts } from '@/platform/deviceInfo';
 import type {
   AndroidDeviceInfo,
   DevicePlatform,
   IosDeviceInfo,
   PackageInfo,
-} from '../../platform/deviceInfo.types';
+} from '@/platform/deviceInfo.types';
 
 export type { AndroidDeviceInfo, DevicePlatform, IosDeviceInfo, PackageInfo };
 

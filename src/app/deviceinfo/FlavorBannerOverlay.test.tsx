@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Flavor } from '../../core/state/enumerations';
+import { Flavor } from '@/core/state/enumerations';
 import { AppRoot } from '../AppRoot';
 import { FlavorConfig, FlavorValues } from '../FlavorConfig';
 import { AppRouter } from '../router/AppRouter';
@@ -9,7 +9,7 @@ import { AppColors } from '../theme';
 import { DeviceInfoService } from './DeviceInfoService';
 import { FlavorBannerOverlay } from './FlavorBannerOverlay';
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 describe('FlavorBannerOverlay', () => {
   beforeAll(() => {
@@ -33,7 +33,7 @@ describe('FlavorBannerOverlay', () => {
     jest.spyOn(DeviceInfoService, 'platform', 'get').mockReturnValue('other');
     const router = new AppRouter();
     render(<AppRoot router={router} />);
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-logo');
     await act(async () => {
       void router.pushPage(() => (
         <FlavorBannerOverlay>

@@ -36,7 +36,7 @@ function CornerBanner({ config }: { config: FlavorBannerConfig }) {
     <Pressable
       testID="flavor-banner"
       accessibilityRole="button"
-      accessibilityLabel={`${config.bannerName}: Device Info`}
+      accessibilityLabel={`${config.bannerName}: informações do dispositivo`}
       onPress={() => void router?.pushPage(() => <DeviceInfoPage />)}
       style={styles.corner}
     >

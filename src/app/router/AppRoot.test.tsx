@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { lockPortrait } from '../../platform/orientation';
+import { lockPortrait } from '@/platform/orientation';
 import { AppRoot } from '../AppRoot';
 import { AppRouter } from './AppRouter';
 import { ContactRoute, LoginRoute } from './routes';
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 async function renderApp() {
   const router = new AppRouter();
   render(<AppRoot router={router} />);
-  await screen.findByText('SplashScreen');
+  await screen.findByTestId('splash-logo');
   return router;
 }
 
@@ -37,7 +37,7 @@ describe('AppRoot with the router', () => {
     await act(async () => {
       void router.push(new LoginRoute());
     });
-    await screen.findByText('Login');
+    await screen.findByText('Login com Email / CPF');
     await act(async () => router.replaceAll([ContactRoute]));
     expect(await screen.findByText('ContactPage')).toBeTruthy();
     expect(router.navigation.canGoBack()).toBe(false);
@@ -49,7 +49,7 @@ describe('AppRoot with the router', () => {
     await act(async () => {
       void router.push(new LoginRoute()).then(() => (closed = true));
     });
-    await screen.findByText('Login');
+    await screen.findByText('Login com Email / CPF');
     expect(closed).toBe(false);
     await act(async () => router.pop());
     expect(closed).toBe(true);

@@ -1,19 +1,24 @@
 import type { ComponentType } from 'react';
 
-import type { TermsDocument } from './routeArgs';
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
-import { HomePage } from '../../features/trip/home/HomePage';
-import type { Terms } from '../../core/state/enumerations';
+import { HomePage } from '@/features/trip/home/HomePage';
+import { IntroPage } from '@/features/account/intro/IntroPage';
+import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
+import { LoginPage } from '@/features/account/login/LoginPage';
+import { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
+import { ResetPage } from '@/features/account/password/ResetPage';
+import { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
+import { RegisterPage } from '@/features/account/register/RegisterPage';
+import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
+import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
+import { UpdatePage } from '@/features/account/update/UpdatePage';
 
-export interface PageProps {
-  title: string;
-}
+import type { PageProps } from './routeArgs';
 
-export interface TermsPageProps extends PageProps {
-  terms: Terms;
-  termsModel: TermsDocument;
-}
+export type { PageProps };
+
+export type { TermsPageProps };
 
 /** Pages without arguments show their route's name until their screen is built. */
 function pending(name: string): ComponentType<object> {
@@ -23,29 +28,28 @@ function pending(name: string): ComponentType<object> {
 }
 
 const titled: ComponentType<PageProps> = PendingPage;
-const terms: ComponentType<TermsPageProps> = PendingPage;
 
 /** The page of each route; a screen replaces its entry when it is built. */
 export const pages = {
-  SplashScreenRoute: titled,
-  UpdateRoute: titled,
+  SplashScreenRoute: SplashScreenPage,
+  UpdateRoute: UpdatePage,
   HomeRoute: HomePage,
-  LoginRoute: titled,
-  PersonalDataRoute: titled,
-  ChangePasswordRoute: pending('ChangePasswordPage'),
+  LoginRoute: LoginPage,
+  PersonalDataRoute: PersonalDataPage,
+  ChangePasswordRoute: ChangePasswordPage,
   MyPlanRoute: titled,
   MyCouponRoute: titled,
   BillingHistoryRoute: titled,
   TypePaymentRoute: titled,
   ContactRoute: pending('ContactPage'),
-  ResetRoute: titled,
+  ResetRoute: ResetPage,
   DiscountRoute: titled,
   FaqRoute: titled,
   SalesForceRoute: titled,
-  AuthenticationRoute: titled,
-  TermsRoute: terms,
-  RegisterRoute: pending('RegisterPage'),
-  IntroRoute: titled,
+  AuthenticationRoute: AuthenticationPage,
+  TermsRoute: TermsPage,
+  RegisterRoute: RegisterPage,
+  IntroRoute: IntroPage,
   GenerateScreen: pending('GenerateScreenPage'),
 } satisfies Record<
   RouteName,

@@ -1,4 +1,5 @@
-import { Terms } from '../../core/state/enumerations';
+import { Terms } from '@/core/state/enumerations';
+import type { PrivacyPolicyModel } from '@/models';
 
 export interface RouteArgsOptions {
   key?: string;
@@ -46,18 +47,15 @@ export const SalesForceRouteArgs = argsRecord('SalesForceRouteArgs', 'SalesForce
 export const AuthenticationRouteArgs = argsRecord('AuthenticationRouteArgs', 'Authentication');
 export const IntroRouteArgs = argsRecord('IntroRouteArgs', 'Intro');
 
-/** The document the terms page shows; its text form is the document record's own. */
-export type TermsDocument = { toString(): string };
-
 export interface TermsRouteArgsOptions extends RouteArgsOptions {
   terms?: Terms;
-  termsModel: TermsDocument;
+  termsModel: PrivacyPolicyModel;
 }
 
 export class TermsRouteArgs extends RouteArgs {
   readonly recordName = 'TermsRouteArgs';
   readonly terms: Terms;
-  readonly termsModel: TermsDocument;
+  readonly termsModel: PrivacyPolicyModel;
 
   constructor(options: TermsRouteArgsOptions) {
     super(options.key, options.title ?? 'Politica de Privacidade');
@@ -71,4 +69,9 @@ export class TermsRouteArgs extends RouteArgs {
       `terms: ${this.terms.toString()}, termsModel: ${String(this.termsModel)}}`
     );
   }
+}
+
+/** What the page of a route with arguments is given: its route's title. */
+export interface PageProps {
+  title: string;
 }

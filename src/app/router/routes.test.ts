@@ -1,4 +1,5 @@
-import { Terms } from '../../core/state/enumerations';
+import { Terms } from '@/core/state/enumerations';
+import { PrivacyPolicyModel } from '@/models';
 import { AppRouter } from './AppRouter';
 import { IntroRouteArgs, LoginRouteArgs, MyPlanRouteArgs, TermsRouteArgs } from './routeArgs';
 import { ContactRoute, HomeRoute, LoginRoute, matchPath, MyPlanRoute, routeTable, TermsRoute } from './routes';
@@ -46,7 +47,7 @@ describe('route table', () => {
     [new LoginRouteArgs(), 'LoginRouteArgs{key: null, title: Login}'],
     [new MyPlanRouteArgs({ key: 'k' }), 'MyPlanRouteArgs{key: k, title: Meu Plano}'],
     [
-      new TermsRouteArgs({ termsModel: { toString: () => 'PolicyPrivacyModel{}' } }),
+      new TermsRouteArgs({ termsModel: Object.assign(new PrivacyPolicyModel(), { toString: () => 'PolicyPrivacyModel{}' }) }),
       'TermsRouteArgs{key: null, title: Politica de Privacidade, terms: Terms.privacyPolicy, termsModel: PolicyPrivacyModel{}}',
     ],
   ])('argument records print their text form: %s', (args, text) => {
@@ -60,7 +61,7 @@ describe('route table', () => {
     expect(route.args.title).toBe('Login');
     expect(new HomeRoute().args).toBeUndefined();
     expect(ContactRoute.routeName).toBe('ContactRoute');
-    expect(new TermsRoute({ termsModel: 'doc' }).args.terms).toBe(Terms.privacyPolicy);
+    expect(new TermsRoute({ termsModel: new PrivacyPolicyModel() }).args.terms).toBe(Terms.privacyPolicy);
   });
 });
 

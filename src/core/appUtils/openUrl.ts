@@ -1,7 +1,7 @@
-import * as Linking from 'expo-linking';
+import { linkOpener } from '@/platform/linkOpener';
 
 /** Opens a link outside the app; fails when no application on the device can open it. */
 export async function openUrl(link: string): Promise<void> {
-  if (!(await Linking.canOpenURL(link))) throw new Error(`Could not launch ${link}`);
-  await Linking.openURL(link);
+  if (!(await linkOpener.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await linkOpener.open(link);
 }

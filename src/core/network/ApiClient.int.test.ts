@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosError } from 'axios';
 
-import { isLosslessNumber, isJsonObject } from '../../models';
+import { isLosslessNumber, isJsonObject } from '@/models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import { ApiClient } from './ApiClient';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
-import { createHttpClient, defaultRequestOptions, httpTimeouts } from './httpClient';
+import { createHttpClient, defaultRequestOptions } from './httpClient';
+import { httpTimeouts } from './httpTimeouts';
 
 const contractsPath = '/charter/v1/contract/byClient/';
 const voucherPath = '/charter/v1/contract/voucher/parameter';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { FlavorConfig } from '../../app/FlavorConfig';
-import type { JsonObject } from '../../models/json';
+import { FlavorConfig } from '@/app/FlavorConfig';
+import type { JsonObject } from '@/models/json';
 import { createHttpClient, defaultRequestOptions } from './httpClient';
 
 /** An answer as callers get it: status, decoded body (object, list, text or nothing) and its request. */

@@ -1,4 +1,6 @@
-import { SessionTokenModel, UserModel } from '../../models';
+import { inspect } from 'node:util';
+
+import { SessionTokenModel, UserModel } from '@/models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { sessionStore } from '../storage/SessionStore';
@@ -54,6 +56,54 @@ describe('AuthInterceptor headers', () => {
       expect(request.headers).not.toHaveProperty('authorization');
       expect(bed.tokenRequests()).toHaveLength(0);
       expect(other.state.log).toHaveLength(1);
+    });
+  });
+
+  describe('on the gateway\'s own origin, with both tokens stored', () => {
+    const headersOf = (path: string) => {
+      const entry = bed.sandbox.state.log.find((logged) => logged.path === path);
+      if (entry === undefined) throw new Error(`nothing reached ${path}`);
+      return [entry.headers.client_id, entry.headers.access_token, entry.headers.authorization];
+    };
+
+    beforeEach(async () => {
+      await bed.signIn();
+      await ApiClient.get(googleKeyPath);
+    });
+
+    it('sends the three headers to the gateway\'s paths', async () => {
+      await ApiClient.get(paymentPath);
+      expect(headersOf(bed.requestsTo(paymentPath)[0].path)).toEqual([
+        sandboxDefaults.gatewayClientId,
+        expect.any(String),
+        `Bearer ${seededPassenger.sessionToken}`,
+      ]);
+    });
+
+    it.each([
+      ['a stand-in outside the gateway', '/viacep/ws/01310-100/json/', '/viacep/ws/01310-100/json/'],
+      ['a prefix that only begins like the gateway\'s', '/gateway2/x', '/gateway2/x'],
+      ['dot segments leaving the gateway', '/gateway/../elsewhere', '/elsewhere'],
+      ['encoded dot segments leaving the gateway', '/gateway/%2e%2e/elsewhere', '/elsewhere'],
+    ])('sends none of them to %s', async (_case, path, reached) => {
+      await createHttpClient().get(bed.sandbox.origin + path, defaultRequestOptions);
+      expect(headersOf(reached)).toEqual([undefined, undefined, undefined]);
+    });
+
+    it('sends none of them where a backslash ends the host before the gateway\'s', async () => {
+      const other = await startSandbox({ port: 0 });
+      try {
+        const gatewayHost = new URL(bed.sandbox.origin).host;
+        await createHttpClient().get(`${other.origin}\\@${gatewayHost}/gateway/x`, defaultRequestOptions);
+        const [request] = other.state.log;
+        expect([request.headers.client_id, request.headers.access_token, request.headers.authorization]).toEqual([
+          undefined,
+          undefined,
+          undefined,
+        ]);
+      } finally {
+        await other.close();
+      }
     });
   });
 
@@ -119,5 +169,35 @@ describe('AuthInterceptor session rule', () => {
     const answer = await ApiClient.post(path, {});
     expect(answer.status).toBe(status);
     expect(await sessionLeft()).toEqual(cleared ? [false, false, false] : [true, true, true]);
+  });
+});
+
+describe('errors handed up by the HTTP layer', () => {
+  const password = 'Segredo123';
+
+  async function failedCall(): Promise<unknown> {
+    await bed.signIn();
+    return ApiClient.post('/customer/v1/Account', { login: 'joao', password }).then(
+      () => {
+        throw new Error('the call succeeded');
+      },
+      (error: unknown) => error,
+    );
+  }
+
+  it.each([
+    ['an answer of 503', { pathPrefix: '/customer/v1/Account', status: 503, body: '{"success":false}' }, 503],
+    ['a dropped connection', { pathPrefix: '/customer/v1/Account', drop: true }, undefined],
+  ])('keep no credential after %s, only the kind, message and status', async (_case, fault, status) => {
+    await ApiClient.get(googleKeyPath);
+    const gatewayToken = (await sessionStore.getGatewayToken())?.access_token ?? '';
+    bed.arm(fault);
+    const error = (await failedCall()) as { message: string; status?: number; code?: string; toJSON(): object };
+    expect(error.message).not.toBe('');
+    expect(error.status).toBe(status);
+    const texts = [inspect(error, { depth: 20, showHidden: true }), JSON.stringify(error.toJSON()), String(error)];
+    for (const secret of [seededPassenger.sessionToken, gatewayToken, sandboxDefaults.gatewayClientId, password]) {
+      for (const text of texts) expect(text).not.toContain(secret);
+    }
   });
 });

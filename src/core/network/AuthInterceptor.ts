@@ -1,11 +1,12 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { FlavorConfig } from '../../app/FlavorConfig';
-import { sessionStore } from '../storage/SessionStore';
+import { FlavorConfig } from '@/app/FlavorConfig';
+import { sessionStore } from '@/core/storage/SessionStore';
 import { AppException, unknownErrorMessage } from './AppException';
 import { MessageResponse, TextResponse } from './envelopes';
 import { isGatewayAddress } from './gatewayAddress';
 import { getGatewayToken } from './gatewayToken';
+import { withoutCredentials } from './withoutCredentials';
 
 function toGateway(options: InternalAxiosRequestConfig): { address: string; isGateway: boolean } {
   const address = axios.getUri(options);
@@ -52,8 +53,9 @@ export class AuthInterceptor {
     return response;
   }
 
+  /** Passes the error on without the credentials its request carried. */
   onError(error: unknown): Promise<never> {
-    return Promise.reject(error);
+    return Promise.reject(withoutCredentials(error));
   }
 
   /** Starts the removal of the session token, the user and the photo, waiting for none. */

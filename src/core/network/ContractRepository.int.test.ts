@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { JsonReadError } from '../../models';
+import { JsonReadError } from '@/models';
 import { seededPassenger } from '../../../sandbox/peers/gateway/seedData';
 import type { Fault } from '../../../sandbox/state';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';

@@ -1,5 +1,5 @@
-import { token } from '../../app/locator';
-import { ContractModel, isJsonObject, VoucherParameterModel } from '../../models';
+import { token } from '@/app/locator';
+import { ContractModel, isJsonObject, VoucherParameterModel } from '@/models';
 import { ApiClient } from './ApiClient';
 import { ConnectionProblem } from './ConnectionProblem';
 import { ApiListResponse } from './envelopes';

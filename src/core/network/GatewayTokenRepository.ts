@@ -1,14 +1,11 @@
-import axios from 'axios';
-
-import { FlavorConfig } from '../../app/FlavorConfig';
-import { token } from '../../app/locator';
-import { GatewayTokenModel, isIntegerLiteral, isJsonObject, isLosslessNumber, numberLiteral } from '../../models';
+import { FlavorConfig } from '@/app/FlavorConfig';
+import { token } from '@/app/locator';
+import { GatewayTokenModel, isIntegerLiteral, isJsonObject, isLosslessNumber, numberLiteral } from '@/models';
 import { AppException, unknownErrorMessage } from './AppException';
 import { basicAuthorization } from './basicAuthorization';
-import { decodeBody, encodeBody, jsonContentType } from './httpBodies';
-import { httpTimeouts } from './httpClient';
 import { isSuccessStatus } from './httpStatus';
 import { formatLocalDateTime } from './localDateTime';
+import { createPlainHttpClient } from './plainHttpClient';
 
 export interface GatewayTokenRepository {
   /** A new gateway token, or nothing when the endpoint answers 203 to 299; fails with `AppException`. */
@@ -40,15 +37,9 @@ export class GatewayTokenRepositoryImpl implements GatewayTokenRepository {
     // The expiry counts from before the request, however long the answer takes.
     const requestedAt = Date.now();
     const { apiBaseUrl, gatewayClientId, gatewayClientSecret } = FlavorConfig.instance.values;
-    const client = axios.create({
-      // Without a time-out a token request that never answers would hold every call behind it.
-      timeout: httpTimeouts.timeoutMs,
-      maxRedirects: 5,
-      responseType: 'text',
-      headers: { 'Content-Type': jsonContentType },
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
-    });
+    // No interceptor: the token request carries its own credentials. It keeps the shared
+    // time-out, since a token request that never answers would hold every call behind it.
+    const client = createPlainHttpClient({ maxRedirects: 5 });
     let response;
     try {
       response = await client.post(

@@ -1,4 +1,4 @@
-import { PaymentRequestModel } from '../../models';
+import { PaymentRequestModel } from '@/models';
 import type { Fault } from '../../../sandbox/state';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { PaymentRepositoryImpl } from './PaymentRepository';

@@ -1,5 +1,5 @@
-import { token } from '../../app/locator';
-import { isJsonObject, PaymentOrderListModel, type PaymentRequestModel } from '../../models';
+import { token } from '@/app/locator';
+import { isJsonObject, PaymentOrderListModel, type PaymentRequestModel } from '@/models';
 import { ApiClient } from './ApiClient';
 import { ApiResponse } from './envelopes';
 import { isSuccessStatus } from './httpStatus';

@@ -11,7 +11,7 @@ import {
   stringifyJson,
   UserModel,
   VoucherParameterModel,
-} from '../../models';
+} from '@/models';
 import {
   ApiListResponse,
   ApiResponse,

@@ -20,7 +20,7 @@ import {
   wrongForm,
   type JsonValue,
   type RecordTable,
-} from '../../models';
+} from '@/models';
 
 /** An entity type as the envelopes are given it: the record's class. */
 export type EntityType<T> = abstract new (...args: never[]) => T;

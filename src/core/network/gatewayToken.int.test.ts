@@ -1,11 +1,11 @@
-import { GatewayTokenModel } from '../../models';
+import { GatewayTokenModel } from '@/models';
 import { gatewayTokensOf } from '../../../sandbox/peers/gateway/gatewayTokens';
 import { sessionStore } from '../storage/SessionStore';
 import { ApiClient } from './ApiClient';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { setClock } from '@testing/clock';
 import { getGatewayToken } from './gatewayToken';
-import { httpTimeouts } from './httpClient';
+import { httpTimeouts } from './httpTimeouts';
 import sandboxDefaults from '../../../sandbox/defaults.json';
 
 const googleKeyPath = '/charter/v1/charter/route/getGoogle';

@@ -1,6 +1,7 @@
-import type { GatewayTokenModel } from '../../models';
-import { sessionStore } from '../storage/SessionStore';
-import { GatewayTokenRepositoryImpl } from './GatewayTokenRepository';
+import { locator } from '@/app/locator';
+import type { GatewayTokenModel } from '@/models';
+import { sessionStore } from '@/core/storage/SessionStore';
+import { GatewayTokenRepositoryToken } from './GatewayTokenRepository';
 import { parseLocalDateTime } from './localDateTime';
 
 /**
@@ -12,7 +13,7 @@ export async function getGatewayToken(): Promise<GatewayTokenModel | undefined> 
   const stored = await sessionStore.getGatewayToken();
   const expiresAt = stored?.expired_at === undefined ? undefined : parseLocalDateTime(stored.expired_at);
   if (stored !== undefined && expiresAt !== undefined && Date.now() < expiresAt.getTime()) return stored;
-  const fresh = await new GatewayTokenRepositoryImpl().requestToken();
+  const fresh = await locator.get(GatewayTokenRepositoryToken).requestToken();
   if (fresh === undefined) return undefined;
   await sessionStore.saveGatewayToken(fresh);
   return fresh;

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosRequestTransformer, type AxiosResponseTransformer } from 'axios';
 
-import { parseJson, stringifyJson } from '../../models/json';
+import { parseJson, stringifyJson } from '@/models/json';
 
 /** Request bodies: a text goes unchanged, anything else as the JSON text of the records codec. */
 export const encodeBody: AxiosRequestTransformer = (data: unknown) =>

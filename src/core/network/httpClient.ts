@@ -1,14 +1,7 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { AuthInterceptor } from './AuthInterceptor';
-import { decodeBody, encodeBody, jsonContentType } from './httpBodies';
-
-/**
- * The connect and receive time-out of every API call, in one place so that tests can shorten
- * it. Axios has a single time-out: in Node it is the socket's idle time, so it covers the
- * connection and every wait for answer data; in the app's XHR it bounds the whole request.
- */
-export const httpTimeouts = { timeoutMs: 100_000 };
+import { createPlainHttpClient } from './plainHttpClient';
 
 /**
  * The options every call shares: any status below 500 is an answer, and redirects are not
@@ -22,13 +15,7 @@ export const defaultRequestOptions: AxiosRequestConfig = {
 
 /** A new client for one call, with `AuthInterceptor` installed. Nothing is shared between calls. */
 export function createHttpClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: httpTimeouts.timeoutMs,
-    headers: { 'Content-Type': jsonContentType },
-    responseType: 'text',
-    transformRequest: [encodeBody],
-    transformResponse: [decodeBody],
-  });
+  const client = createPlainHttpClient();
   const interceptor = new AuthInterceptor();
   client.interceptors.request.use((options) => interceptor.onRequest(options));
   client.interceptors.response.use(

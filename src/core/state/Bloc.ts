@@ -13,7 +13,7 @@ export abstract class Bloc<Event, State> {
   private current: State;
   private emittedAny = false;
   private closed = false;
-  private readonly states = new Subject<State>();
+  private readonly emitted = new Subject<State>();
   private queue: Promise<void> = Promise.resolve();
 
   protected constructor(initialState: State) {
@@ -29,7 +29,7 @@ export abstract class Bloc<Event, State> {
 
   /** Broadcast stream: a listener receives only the states emitted after it subscribed. */
   get stream(): Observable<State> {
-    return this.states.asObservable();
+    return this.emitted.asObservable();
   }
 
   get isClosed(): boolean {
@@ -44,7 +44,7 @@ export abstract class Bloc<Event, State> {
   close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
-      this.states.complete();
+      this.emitted.complete();
     }
     return Promise.resolve();
   }
@@ -63,6 +63,6 @@ export abstract class Bloc<Event, State> {
     if (this.emittedAny && valueEquals(state, this.current)) return;
     this.emittedAny = true;
     this.current = state;
-    this.states.next(state);
+    this.emitted.next(state);
   }
 }

@@ -16,12 +16,13 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Value comparison of state fields: texts by content, absent only equals absent, lists in order,
+ * Value comparison of state fields: texts by content, absent (null or undefined) only equals absent, lists in order,
  * maps by key, values with an `equals` of their own by it, and anything else by identity.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a === null || a === undefined || b === null || b === undefined) return false;
+  // Absent equals absent, whichever way it is written.
+  if (a === null || a === undefined || b === null || b === undefined) return (a ?? undefined) === (b ?? undefined);
   if (isEquatable(a)) return a.equals(b);
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-type Models = typeof import('../../models');
+type Models = typeof import('@/models');
 
 /** One run of the app: modules, the device's preferences and its protected storage, all fresh. */
 interface AppProcess {
@@ -24,12 +24,12 @@ async function startProcess(
   const storage = require('@react-native-async-storage/async-storage') as typeof AsyncStorageStatic;
   // The preferences keep each value as its JSON form, so a stored text is written quoted.
   await storage.multiSet(Object.entries(device).map(([key, value]) => [key, JSON.stringify(value)]));
-  const fake = require('../../platform/secureStorage.fake') as typeof import('../../platform/secureStorage.fake');
+  const fake = require('@/platform/secureStorage.fake') as typeof import('@/platform/secureStorage.fake');
   for (const [key, value] of Object.entries(secure)) fake.fakeSecureItems.set(key, value);
   const preferences = require('./preferences') as typeof import('./preferences');
   return {
     store: (require('./SessionStore') as typeof import('./SessionStore')).sessionStore,
-    models: require('../../models') as Models,
+    models: require('@/models') as Models,
     device: storage,
     secure: fake.fakeSecureItems,
     reactive: (require('./reactivePreferences') as typeof import('./reactivePreferences')).reactivePreferences,

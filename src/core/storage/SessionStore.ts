@@ -7,8 +7,8 @@ import {
   ServiceModel,
   SessionTokenModel,
   UserModel,
-} from '../../models';
-import { isLosslessNumber, LosslessNumber, parseJson, stringifyJson, type JsonValue } from '../../models/json';
+} from '@/models';
+import { isLosslessNumber, LosslessNumber, parseJson, stringifyJson, type JsonValue } from '@/models/json';
 import { type LatLng, normalizedLatLng } from './LatLng';
 import { preferences } from './preferences';
 import { secureValues } from './secureValues';

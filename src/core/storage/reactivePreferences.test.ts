@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseJson, ServiceModel } from '../../models';
+import { parseJson, ServiceModel } from '@/models';
 import { Preferences } from './preferences';
 import { ReactivePreferences } from './reactivePreferences';
-import { ObservedKeys } from './storageKeys';
+import { ObservedKeys, SessionKeys } from './storageKeys';
+import { StoredTextTooDeepError } from './withoutSecrets';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -79,5 +80,40 @@ describe('ReactivePreferences', () => {
     reactive.watchString(ObservedKeys.LATLNGPASSENGER).subscribe((value) => seen.push(value));
     await reactive.setString(ObservedKeys.LATLNGPASSENGER, text);
     expect(seen).toEqual([undefined, text]);
+  });
+
+  it.each([
+    ['a duplicated key', SessionKeys.SERVICES, '{"id":1,"password":"s3cret","password":""}', '{"id":1,"password":""}'],
+    ['numeric secrets', SessionKeys.SERVICES, '{"password":12345,"paymentToken":987}', '{"password":"","paymentToken":null}'],
+    [
+      'PascalCase keys, a flag that only names the password kept',
+      SessionKeys.SERVICESCHANGE,
+      '{"Password":"x","PaymentToken":"y","refreshPassword":true}',
+      '{"Password":"","PaymentToken":null,"refreshPassword":true}',
+    ],
+    [
+      'nested records and lists',
+      SessionKeys.ROUTEHOMETODAY,
+      '{"driver":{"customer":{"password":"x"}},"items":[{"paymentToken":"t","price":150.0}]}',
+      '{"driver":{"customer":{"password":""}},"items":[{"paymentToken":null,"price":150.0}]}',
+    ],
+    ['absent secrets left null', SessionKeys.CONTRACT, '{"password":null, "paymentToken":null}', '{"password":null,"paymentToken":null}'],
+    ["the passenger's own password", SessionKeys.USER, '{"password":"x","client":{"password":"y"}}', '{"password":null,"client":{"password":""}}'],
+    ['a text that is not JSON', SessionKeys.SERVICES, '{"password":"x"', '{"password":"x"'],
+  ])('stores %s under a record key as the re-encoded text', async (_case, key, text, stored) => {
+    const { store, reactive } = await fresh();
+    await reactive.setString(key, text);
+    expect(store.getString(key)).toBe(stored);
+  });
+
+  it('refuses a record text nested too deeply, storing and streaming nothing', async () => {
+    const { store, reactive } = await fresh();
+    await reactive.setString(ObservedKeys.SERVICES, '{"id":1}');
+    const seen: (string | undefined)[] = [];
+    reactive.watchString(ObservedKeys.SERVICES).subscribe((value) => seen.push(value));
+    const deep = '['.repeat(5000) + '{"password":"x"}' + ']'.repeat(5000);
+    await expect(reactive.setString(ObservedKeys.SERVICES, deep)).rejects.toBeInstanceOf(StoredTextTooDeepError);
+    expect(store.getString(ObservedKeys.SERVICES)).toBe('{"id":1}');
+    expect(seen).toEqual(['{"id":1}']);
   });
 });

@@ -1,6 +1,7 @@
 import { defer, filter, map, type Observable, startWith, Subject } from 'rxjs';
 
 import { type Preferences, preferences } from './preferences';
+import { recordKeys, SessionKeys } from './storageKeys';
 import { textWithoutSecrets } from './withoutSecrets';
 
 /**
@@ -27,9 +28,14 @@ export class ReactivePreferences {
     this.changes.next(key);
   }
 
-  /** A record's JSON text (today's service) is kept without the passwords and payment tokens it carries. */
+  /**
+   * A record's JSON text (today's service) is kept re-encoded, without the passwords and payment
+   * tokens it carries; other keys keep the text as given. Fails, storing nothing, for a record
+   * text nested too deeply to re-encode.
+   */
   async setString(key: string, value: string): Promise<void> {
-    this.store.set(key, textWithoutSecrets(value));
+    const stored = recordKeys.has(key) ? textWithoutSecrets(value, key === SessionKeys.USER ? null : '') : value;
+    this.store.set(key, stored);
     this.changes.next(key);
   }
 

@@ -1,11 +1,14 @@
-import { secureStorage } from '../../platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 
 /**
  * The texts kept in protected storage, mirrored in memory so that a read right after a save
- * that was not awaited sees the new text. A save or removal completes when the storage has it.
+ * that was not awaited sees the new text. A save or removal completes when the storage has it,
+ * and fails when the storage refused it: no caller is told a token is kept that a restart loses.
  */
 export class SecureValues {
   private readonly cache = new Map<string, string | undefined>();
+  // Counts the saves and removals of each key, so that a failed older one never undoes a newer one.
+  private readonly changes = new Map<string, number>();
   private writes: Promise<void> = Promise.resolve();
 
   async get(key: string): Promise<string | undefined> {
@@ -14,8 +17,9 @@ export class SecureValues {
       try {
         stored = (await secureStorage.getItem(key)) ?? undefined;
       } catch {
-        // Protected storage that cannot be read (a key lost with a reinstall) holds nothing.
-        stored = undefined;
+        // Unreadable for now (a locked keychain, a key lost with a reinstall): absent for this
+        // read only, so the next one asks the storage again.
+        return this.cache.get(key);
       }
       // A save made while the read was under way wins.
       if (!this.cache.has(key)) this.cache.set(key, stored);
@@ -24,18 +28,25 @@ export class SecureValues {
   }
 
   set(key: string, value: string): Promise<void> {
-    this.cache.set(key, value);
-    return this.write(() => secureStorage.setItem(key, value));
+    return this.change(key, value, () => secureStorage.setItem(key, value));
   }
 
   remove(key: string): Promise<void> {
-    this.cache.set(key, undefined);
-    return this.write(() => secureStorage.deleteItem(key));
+    return this.change(key, undefined, () => secureStorage.deleteItem(key));
   }
 
-  private write(operation: () => Promise<void>): Promise<void> {
-    this.writes = this.writes.then(operation).catch(() => undefined);
-    return this.writes;
+  private change(key: string, value: string | undefined, operation: () => Promise<void>): Promise<void> {
+    const change = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, change);
+    this.cache.set(key, value);
+    const written = this.writes.then(operation);
+    // Writes stay in order; one that fails does not hold back the next.
+    this.writes = written.catch(() => undefined);
+    return written.catch((error: unknown) => {
+      // What the storage holds is no longer known: the next read asks it, unless a later change stands.
+      if (this.changes.get(key) === change) this.cache.delete(key);
+      throw error;
+    });
   }
 }
 

@@ -16,6 +16,17 @@ export const SessionKeys = {
   LAST_REJECTED_BUILD: 'LAST_REJECTED_BUILD',
 } as const;
 
+/** The preference keys that hold a record's JSON text. */
+export const recordKeys: ReadonlySet<string> = new Set([
+  SessionKeys.USER,
+  SessionKeys.CONTRACT,
+  SessionKeys.ALLCONTRACT,
+  SessionKeys.SERVICES,
+  SessionKeys.SERVICESCHANGE,
+  SessionKeys.ROUTEHOMETODAY,
+  SessionKeys.BOARDING,
+]);
+
 /** The keys whose changes are streamed by `reactivePreferences`. */
 export const ObservedKeys = {
   CHECKIN: 'CHECKIN',

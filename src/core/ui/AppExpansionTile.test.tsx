@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppRoot } from '../../app/AppRoot';
-import { AppRouter } from '../../app/router/AppRouter';
+import { AppRoot } from '@/app/AppRoot';
+import { AppRouter } from '@/app/router/AppRouter';
 import { AppExpansionTile } from './AppExpansionTile';
 import { PageStorage } from './PageStorage';
 
@@ -19,7 +19,7 @@ function Page({ showTile }: { showTile: boolean }) {
   );
 }
 
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 describe('AppExpansionTile', () => {
   afterEach(() => jest.useRealTimers());
@@ -62,6 +62,28 @@ describe('AppExpansionTile', () => {
     expect(screen.getByRole('button')).toBeExpanded();
   });
 
+  it('keeps the state of each tile without a storage key, apart by its title', () => {
+    function Tiles({ shown }: { shown: boolean }) {
+      return (
+        <PageStorage>
+          {shown &&
+            ['maio', 'junho'].map((month) => (
+              <AppExpansionTile key={month} title={<Text>Boleto de {month}</Text>}>
+                <Text>Vencimento de {month}</Text>
+              </AppExpansionTile>
+            ))}
+        </PageStorage>
+      );
+    }
+    const { rerender } = render(<Tiles shown />);
+    const header = (month: string) => screen.getByRole('button', { name: `Boleto de ${month}` });
+    fireEvent.press(header('junho'));
+    rerender(<Tiles shown={false} />);
+    rerender(<Tiles shown />);
+    expect(header('junho')).toBeExpanded();
+    expect(header('maio')).not.toBeExpanded();
+  });
+
   it('starts closed on a new page', () => {
     render(<Page showTile />);
     fireEvent.press(screen.getByRole('button'));
@@ -101,7 +123,7 @@ describe('AppExpansionTile on a page of the app', () => {
   it('keeps the tile open while its page lives, without a PageStorage of its own', async () => {
     const router = new AppRouter();
     render(<AppRoot router={router} />);
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-logo');
 
     fireEvent.press(await openListPage(router));
     fireEvent.press(screen.getByRole('button', { name: 'toggle' }));

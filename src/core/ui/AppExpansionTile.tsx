@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../app/theme';
+import { AppColors } from '@/app/theme';
 import { usePageStore } from './PageStorage';
 
 const duration = 200;
@@ -22,10 +22,23 @@ export interface AppExpansionTileProps {
   iconColor?: string;
   /**
    * Where the tile keeps its open state in the page's storage (the enclosing `PageStorage`, else
-   * its navigator page's), so that it outlives scrolling away; without it nothing is kept.
+   * its navigator page's), so that it outlives scrolling away. Without it the key is made from
+   * the tile's `testID` and the texts of its title and subtitle.
    */
   storageKey?: string;
   testID?: string;
+}
+
+// The texts a header shows, and the plain values its components are given, as one text.
+function textOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number' || typeof node === 'bigint') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (!isValidElement<Record<string, unknown>>(node)) return '';
+  const { children, ...props } = node.props;
+  const values = Object.entries(props)
+    .filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value))
+    .map(([key, value]) => `${key}=${String(value)}`);
+  return `${values.join(',')}(${textOf(children as ReactNode)})`;
 }
 
 /** A header that opens and closes the children under it. */
@@ -39,7 +52,8 @@ export function AppExpansionTile({
   testID = 'expansion-tile',
 }: AppExpansionTileProps) {
   const store = usePageStore();
-  const [expanded, setExpanded] = useState(() => (storageKey && store?.read<boolean>(storageKey)) === true);
+  const key = storageKey ?? `AppExpansionTile:${testID}:${textOf(title)}:${textOf(subtitle)}`;
+  const [expanded, setExpanded] = useState(() => store?.read<boolean>(key) === true);
   const [childrenBuilt, setChildrenBuilt] = useState(expanded);
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [contentHeight] = useState(() => new Animated.Value(0));
@@ -56,7 +70,7 @@ export function AppExpansionTile({
   const toggle = () => {
     const opening = !expanded;
     setExpanded(opening);
-    if (storageKey) store?.write(storageKey, opening);
+    store?.write(key, opening);
     if (opening) setChildrenBuilt(true);
     // A second tap reverses the running animation from where it stands.
     progress.stopAnimation((current) => {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
-import { nativeDriver } from '../../platform/animationDriver';
+import { AppColors, AppTextStyles } from '@/app/theme';
+import { nativeDriver } from '@/platform/animationDriver';
 
 export interface BrandLoadingIndicatorProps {
   hideText?: boolean;

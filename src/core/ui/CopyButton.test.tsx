@@ -9,26 +9,23 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 describe('CopyButton', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each(['34191.79001 01043.510047', ''])(
-    'puts %p on the clipboard and confirms it for 4 s',
-    async (text) => {
-      jest.useFakeTimers();
-      render(
-        <>
-          <CopyButton text={text} />
-          <SnackBarHost />
-        </>,
-      );
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+  it.each(['34191.79001 01043.510047', ''])('puts %p on the clipboard and confirms it for 4 s', async (text) => {
+    jest.useFakeTimers();
+    render(
+      <>
+        <CopyButton text={text} />
+        <SnackBarHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
 
-      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
-      expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(3999));
-      expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
-    },
-  );
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
+    expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
+  });
 
   it('confirms nothing when the clipboard refuses the text', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
@@ -38,7 +35,7 @@ describe('CopyButton', () => {
         <SnackBarHost />
       </>,
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
     expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
   });
 });

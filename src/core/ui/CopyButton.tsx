@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../app/theme';
+import { AppColors } from '@/app/theme';
 import { showSnackBar } from './SnackBar';
 
 export interface CopyButtonProps {
@@ -23,7 +23,7 @@ export function CopyButton({ text, testID = 'copy-button' }: CopyButtonProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Copy"
+      accessibilityLabel="Copiar"
       hitSlop={8}
       onPress={() => void copy()}
       style={styles.button}

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 import { EAppBar } from '../state/enumerations';
 import { AppGradients } from './AppGradients';
 
@@ -27,7 +27,7 @@ export function BackArrow({ color, onBack }: { color: string; onBack?: () => voi
     <Pressable
       testID="app-bar-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel="Voltar"
       hitSlop={8}
       onPress={goBack}
       style={styles.leading}
@@ -46,13 +46,7 @@ interface AppBarLayoutProps {
 }
 
 /** The bar itself: status-bar inset, 50 high, the content centred and the leading element at the start. */
-export function AppBarLayout({
-  background,
-  gradient = false,
-  elevated,
-  leading,
-  children,
-}: AppBarLayoutProps) {
+export function AppBarLayout({ background, gradient = false, elevated, leading, children }: AppBarLayoutProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[{ paddingTop: insets.top, backgroundColor: background }, elevated && styles.elevated]}>
@@ -127,38 +121,14 @@ function BarImage({ source }: { source: ImageSourcePropType }) {
       ? Image.resolveAssetSource(source)
       : (source as { width?: number; height?: number });
   const ratio = asset?.width && asset.height ? asset.width / asset.height : 1;
-  return (
-    <Image
-      testID="app-bar-image"
-      source={source}
-      resizeMode="contain"
-      style={{ height: 30, width: 30 * ratio }}
-    />
-  );
+  return <Image testID="app-bar-image" source={source} resizeMode="contain" style={{ height: 30, width: 30 * ratio }} />;
 }
 
 const styles = StyleSheet.create({
   bar: { height: appBarHeight, justifyContent: 'center' },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 56,
-  },
+  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   title: { textAlign: 'center' },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
   elevated: {
     elevation: 4,
     shadowColor: '#000000',

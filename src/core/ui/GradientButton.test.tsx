@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppRouter } from '../../app/router/AppRouter';
-import { AppRouterContext } from '../../app/router/AppRouterContext';
-import { LoginRoute } from '../../app/router/routes';
+import { AppRouter } from '@/app/router/AppRouter';
+import { AppRouterContext } from '@/app/router/AppRouterContext';
+import { LoginRoute } from '@/app/router/routes';
 import { GradientButton, sizedButtonHeightFactor, type GradientButtonProps } from './GradientButton';
 import { ScreenSize } from './ScreenSize';
 

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { AppRouterContext } from '../../app/router/AppRouterContext';
-import type { PageRouteInfo } from '../../app/router/routes';
-import { AppColors, MontserratFaces } from '../../app/theme';
+import { AppRouterContext } from '@/app/router/AppRouterContext';
+import type { PageRouteInfo } from '@/app/router/routes';
+import { AppColors, MontserratFaces } from '@/app/theme';
 import { ScreenSize } from './ScreenSize';
 
 interface CommonProps {

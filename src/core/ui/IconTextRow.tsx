@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors, AppTextStyles, MontserratFaces } from '../../app/theme';
+import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { AppIconView, type AppIcon } from './icons/AppIcon';
 
 export type FontWeight = 400 | 500 | 600 | 700;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppRadii } from '../../app/theme';
+import { AppColors, AppRadii } from '@/app/theme';
 import { ScreenSize } from './ScreenSize';
 
 export interface ScreenFractionCardProps {

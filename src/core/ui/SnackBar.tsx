@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { Subject } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 
 export interface SnackBarOptions {
   /** How long it stays, in milliseconds; 4 s when absent. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 import { AppBarLayout, BackArrow, BarTitle } from './CustomAppBar';
 
 export interface TitledPageProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../app/theme';
+import { AppColors } from '@/app/theme';
 
 export interface DialogFrameProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, AppTextStyles } from '../../../app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
 import { BrandLoadingIndicator } from '../BrandLoadingIndicator';
 import { DialogFrame, dialogStyles } from './DialogFrame';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTextStyles, MontserratFaces } from '../../../app/theme';
+import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { colorFromHexText } from '../argbColor';
 import { GradientButton } from '../GradientButton';
 import { ScreenSize } from '../ScreenSize';

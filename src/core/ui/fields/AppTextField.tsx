@@ -62,7 +62,7 @@ export function AppTextField({
         testID={partTestID(testID, 'clear')}
         icon="clear"
         color="rgba(0, 0, 0, 0.54)"
-        accessibilityLabel="Clear"
+        accessibilityLabel="Limpar"
         onPress={onClearAction}
       />
     );

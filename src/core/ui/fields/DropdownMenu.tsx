@@ -20,7 +20,7 @@ export function DropdownMenu({ open, items, value, onChoose, onDismiss, testID }
       <Pressable
         testID={`${testID}-barrier`}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel="Fechar"
         style={styles.barrier}
         onPress={onDismiss}
       >

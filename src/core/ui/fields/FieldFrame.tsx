@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppRadii, AppTextStyles } from '../../../app/theme';
+import { AppColors, AppRadii, AppTextStyles } from '@/app/theme';
 
 /** The toolkit's colour for field errors. */
 export const fieldErrorColor = '#B00020';

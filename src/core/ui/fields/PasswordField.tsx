@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native';
 
-import { AppColors } from '../../../app/theme';
+import { AppColors } from '@/app/theme';
 import { FieldFrame, fieldInputStyle } from './FieldFrame';
 import { FieldIconButton, partTestID } from './FieldIconButton';
 import { useFieldInput } from './useFormattedInput';
@@ -45,7 +45,7 @@ export function PasswordField({
           testID={partTestID(testID, 'visibility')}
           icon={visible ? 'visibility' : 'visibility-off'}
           color={AppColors.primary.value}
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
           onPress={onToggleVisibility}
         />
       }

@@ -10,3 +10,4 @@ export {
 export { allowOnly, digitsOnly, removeAllMatches } from './filters';
 export { InputMasks } from './InputMasks';
 export { maskTextInputFormatter, type MaskFilter } from './MaskTextInputFormatter';
+export { shapeByMask } from './shapeByMask';

@@ -136,7 +136,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(TrackerRepositoryToken, () => tracker);
   locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({}) as never);
   locator.registerLazySingleton(LocationServiceToken, () => new LocationServiceImpl());
-  locator.registerLazySingleton(PushNotificationServiceToken, () => push);
+  locator.registerLazySingleton(PushNotificationServiceToken, () => push as never);
   locator.registerLazySingleton(RouteRepositoryToken, () => routes);
   locator.registerLazySingleton(BoardingControlRepositoryToken, () => boardings);
   fakeLocation.reset();

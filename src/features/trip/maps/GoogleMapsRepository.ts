@@ -4,7 +4,8 @@ import { readSettings } from '@/app/settings';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
 import { createHttpClient, defaultRequestOptions } from '@/core/network/httpClient';
 import { isSuccessStatus } from '@/core/network/httpStatus';
-import { notBuilt } from '@/core/notBuilt';
+import { ApiClient } from '@/core/network/ApiClient';
+import { isJsonObject, PostalCodeAddressModel } from '@/models';
 import { DirectionsResponseModel } from './directionsRecords';
 import { GoogleKeyResponse } from './googleKey';
 import { PlaceAutocompleteResponseModel, PlaceDetailsResponseModel } from './placeRecords';
@@ -20,7 +21,11 @@ export interface GoogleMapsRepository {
   getPlaceDetails(placeId: string): Promise<PlaceDetailsResponseModel | undefined>;
   /** Fails as `getPlaceDetails`. */
   autocompletePlaces(input: string): Promise<PlaceAutocompleteResponseModel | undefined>;
-  getPostalCodeAddress(...args: unknown[]): Promise<unknown>;
+  /**
+   * The address of a postal code as typed ("01310-100"); nothing when the service answers with
+   * another status or says it knows no such code; fails with `AppException` otherwise.
+   */
+  getPostalCodeAddress(postalCode: string): Promise<PostalCodeAddressModel | undefined>;
 }
 
 export const GoogleMapsRepositoryToken = token<GoogleMapsRepository>('GoogleMapsRepository');
@@ -47,10 +52,7 @@ export class GoogleMapsRepositoryImpl implements GoogleMapsRepository {
   async fetchGoogleApiKey(): Promise<string | undefined> {
     // Start-up goes on without a key, whatever went wrong.
     try {
-      const response = await createHttpClient().get(
-        FlavorConfig.instance.values.apiBaseUrl + googleKeyPath,
-        defaultRequestOptions,
-      );
+      const response = await ApiClient.get(googleKeyPath);
       if (!isSuccessStatus(response.status ?? 0)) return undefined;
       return GoogleKeyResponse.fromJson(response.data).result?.key;
     } catch {
@@ -90,7 +92,18 @@ export class GoogleMapsRepositoryImpl implements GoogleMapsRepository {
     );
   }
 
-  getPostalCodeAddress(): Promise<unknown> {
-    return notBuilt('GoogleMapsRepository.getPostalCodeAddress');
+  async getPostalCodeAddress(postalCode: string): Promise<PostalCodeAddressModel | undefined> {
+    try {
+      // The code is one path segment; the form only sends its 9 masked characters.
+      const address = `${readSettings().viaCepBaseUrl}/ws/${encodeURIComponent(postalCode)}/json/`;
+      const response = await createHttpClient().get(address, defaultRequestOptions);
+      if (!isSuccessStatus(response.status ?? 0)) return undefined;
+      const body: unknown = response.data;
+      // The service answers an unknown code with success and {"erro": true}.
+      if (isJsonObject(body) && body.erro !== undefined) return undefined;
+      return PostalCodeAddressModel.fromJson(body);
+    } catch {
+      throw new AppException(unknownErrorMessage);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, JsonRecord, readRecord, recordOf, text, type RecordTable } from '../../../models';
+import { boolean, defineRecord, JsonRecord, readRecord, recordOf, text, type RecordTable } from '@/models';
 
 /** The Google web-services key as the API gives it. */
 export class GoogleKeyModel extends JsonRecord {

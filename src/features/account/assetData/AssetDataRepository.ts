@@ -1,0 +1,17 @@
+import { readDataFile } from '@/core/assets/dataFiles';
+import { IntroModel, PhotoOptionsModel, PrivacyPolicyModel } from '@/models';
+
+/** The content shipped with the app under assets/data; holds nothing, so any screen makes its own. */
+export class AssetDataRepository {
+  loadPrivacyPolicy(): Promise<PrivacyPolicyModel> {
+    return readDataFile(() => require('../../../../assets/data/policy_privacy.json'), PrivacyPolicyModel.fromJson);
+  }
+
+  loadPhotoOptions(): Promise<PhotoOptionsModel> {
+    return readDataFile(() => require('../../../../assets/data/picture.json'), PhotoOptionsModel.fromJson);
+  }
+
+  loadIntroSlides(): Promise<IntroModel> {
+    return readDataFile(() => require('../../../../assets/data/intro.json'), IntroModel.fromJson);
+  }
+}

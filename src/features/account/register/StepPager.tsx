@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import type { PageController, PagerHandle } from './PageController';
+
+export interface StepPagerProps {
+  controller: PageController;
+  pages: readonly ReactNode[];
+  /** Told the page shown once a move has ended. */
+  onPageChanged: (page: number) => void;
+}
+
+const moveMs = 300;
+
+/** Full-width pages side by side that only the controller moves: no swiping. */
+export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (width === 0) return;
+    const handle: PagerHandle = {
+      animateTo: (page) =>
+        Animated.timing(offset, {
+          toValue: -page * width,
+          duration: moveMs,
+          easing: Easing.ease,
+          // The strip's width changes with the layout, which the native driver cannot follow.
+          useNativeDriver: false,
+        }).start(({ finished }) => {
+          if (finished) onPageChanged(page);
+        }),
+      jumpTo: (page) => {
+        offset.setValue(-page * width);
+        onPageChanged(page);
+      },
+    };
+    controller.attach(handle);
+    return () => controller.detach(handle);
+  }, [controller, offset, width, onPageChanged]);
+
+  return (
+    <View
+      testID="register-pager"
+      style={styles.viewport}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View
+        testID="register-pager-strip"
+        style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+      >
+        {pages.map((page, index) => (
+          <View key={index} testID={`register-page-${index}`} style={{ width }}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,56 @@
+import { locator } from '@/app/locator';
+import { Bloc, type Emit } from '@/core/state/Bloc';
+import { AppState, DataState } from '@/core/state/AppState';
+import { SplashScreenEvent } from '@/core/state/enumerations';
+import type { SessionStore } from '@/core/storage/SessionStore';
+import { UpdateServiceToken } from '@/features/account/update/UpdateService';
+import { parseIsoDateTime } from '@/models';
+
+class FieldlessState extends AppState {
+  protected sameFields(): boolean {
+    return true;
+  }
+}
+
+/** The update page must be shown. */
+export class SplashUpdateRequiredState extends FieldlessState {}
+/** No session, or an expired one: the intro follows. */
+export class SplashUnauthenticatedState extends FieldlessState {}
+/** A session that has not expired: the home screen follows. */
+export class SplashAuthenticatedState extends FieldlessState {}
+
+export const splashWaitMs = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Decides where a start goes: the update page, the intro or the home screen. */
+export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
+  constructor(
+    private readonly sessionStore: SessionStore,
+    initialState: AppState = new DataState(),
+  ) {
+    super(initialState);
+  }
+
+  protected async onEvent(event: SplashScreenEvent, emit: Emit<AppState>): Promise<void> {
+    await wait(splashWaitMs);
+    if (event === SplashScreenEvent.checkUpdate) {
+      if (await locator.get(UpdateServiceToken).shouldUpdate()) emit(new SplashUpdateRequiredState());
+      else this.add(SplashScreenEvent.checkAuth);
+      return;
+    }
+    const token = await this.sessionStore.getAccessToken();
+    if (token === undefined) {
+      emit(new SplashUnauthenticatedState());
+      return;
+    }
+    // An absent or unreadable expiry counts as passed.
+    const expiry = parseIsoDateTime(token.expiredAt ?? '');
+    if (expiry !== undefined && Date.now() < expiry.getTime()) {
+      emit(new SplashAuthenticatedState());
+      return;
+    }
+    this.sessionStore.removeAccessToken().catch(() => undefined);
+    emit(new SplashUnauthenticatedState());
+  }
+}

@@ -1,0 +1,73 @@
+import { getMessaging, getToken, onMessage, requestPermission } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { ensureDefaultFirebaseApp } from './firebaseApp.native';
+import type { PushMessaging } from './pushMessaging.types';
+
+const channelId = '100';
+// The small icon "ic_stat_directions_bus" is the build's notification icon (expo-notifications' plugin).
+const accentColour = '#7C4DFF';
+
+// A local notification raised while the app is open is presented like one that arrives in the background.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
+
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android' || (await Notifications.getNotificationChannelAsync(channelId))) return;
+  await Notifications.setNotificationChannelAsync(channelId, {
+    name: 'Trelvi',
+    importance: Notifications.AndroidImportance.DEFAULT,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    enableVibrate: true,
+    showBadge: true,
+    sound: 'default',
+  });
+}
+
+export const pushMessaging: PushMessaging = {
+  ensureDefaultApp: ensureDefaultFirebaseApp,
+  async requestLocalPermissions() {
+    if (Platform.OS !== 'ios') return;
+    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+  },
+  async requestMessagingPermission() {
+    if (Platform.OS !== 'ios') return;
+    await requestPermission(getMessaging(), {
+      alert: true,
+      announcement: true,
+      badge: true,
+      sound: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+  },
+  onForegroundMessage(listener) {
+    onMessage(getMessaging(), (message) => listener({ notification: message.notification ?? undefined }));
+  },
+  async getToken() {
+    return (await getToken(getMessaging())) || undefined;
+  },
+  async showLocalNotification(title, body) {
+    await ensureChannel();
+    await Notifications.scheduleNotificationAsync({
+      identifier: '0',
+      content: {
+        title,
+        body,
+        color: accentColour,
+        sound: true,
+        autoDismiss: true,
+        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+      },
+      trigger: Platform.OS === 'android' ? { channelId } : null,
+    });
+  },
+};
