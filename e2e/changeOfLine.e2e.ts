@@ -1,35 +1,14 @@
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { seededPassenger } from '../sandbox/peers/gateway/seedData';
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
-import { openHome, resetTrips, type HomeTab } from './signedInHome';
+import { homeTabs, marina } from './signedInHome';
 
-const marina = {
-  clientId: seededPassenger.clientId,
-  name: 'Marina',
-  sessionToken: seededPassenger.sessionToken,
-};
 const changePath = '/charter/v1/charter/service/change';
 const searchPath = '/charter/v1/charter/route/getServices';
 
 describe('change of line', () => {
-  let bed: E2eBed;
-  let tab: HomeTab | undefined;
-
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
-  afterEach(async () => {
-    await tab?.close();
-    tab = undefined;
-    resetTrips(bed);
-  });
+  const tabs = homeTabs();
 
   it('switches to an alternative of the group, and a second switch deletes the pending change first', async () => {
-    tab = await openHome(bed, marina);
+    const tab = await tabs.open(marina);
     const { page } = tab;
     await page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
 
@@ -54,7 +33,8 @@ describe('change of line', () => {
     ).toEqual([
       { serviceId: 3105, userId: 1207, userName: 'Marina', userTypeId: 2, checkIn: false, active: true },
     ]);
-    const newRoutes = () => hubOf(bed.sandbox.state).invocations.filter((call) => call.target === 'NewRoute');
+    const newRoutes = () =>
+      hubOf(tabs.bed().sandbox.state).invocations.filter((call) => call.target === 'NewRoute');
     expect(newRoutes().at(-1)?.arguments[0]).toMatchObject({
       name: 'Paraíso - Moema',
       id: 103,
@@ -74,10 +54,10 @@ describe('change of line', () => {
   });
 
   it('plans a boarding when the group has no alternative, and searches again with another radius', async () => {
-    tab = await openHome(bed, marina);
+    const tab = await tabs.open(marina);
     const { page } = tab;
     await page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
-    bed.sandbox.state.faults.push({
+    tabs.bed().sandbox.state.faults.push({
       pathPrefix: '/gateway/charter/v1/charter/route/getRouteServiceByGroup',
       status: 200,
       body: '{"success":true,"result":[]}',

@@ -1,15 +1,7 @@
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
-import { seededPassenger } from '../sandbox/peers/gateway/seedData';
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
-import { openHome, resetTrips, type HomeTab } from './signedInHome';
+import { homeTabs, marina, type HomeTab } from './signedInHome';
 
-const marina = {
-  clientId: seededPassenger.clientId,
-  name: 'Marina',
-  sessionToken: seededPassenger.sessionToken,
-};
 const paulo = {
   clientId: lateStartPassenger.clientId,
   name: 'Paulo',
@@ -52,23 +44,10 @@ async function scan(
 }
 
 describe('check-in on the bus', () => {
-  let bed: E2eBed;
-  let tab: HomeTab | undefined;
-
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
-  afterEach(async () => {
-    await tab?.close();
-    tab = undefined;
-    resetTrips(bed);
-  });
+  const tabs = homeTabs();
 
   it("checks in on today's bus, then the card is the one shown to the driver", async () => {
-    tab = await openHome(bed, marina);
+    const tab = await tabs.open(marina);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-2001');
@@ -99,12 +78,12 @@ describe('check-in on the bus', () => {
   });
 
   it('shows the refusal of the check-in itself (200, success false) on the failure card', async () => {
-    tab = await openHome(bed, marina);
+    const tab = await tabs.open(marina);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
     await openCheckIn(tab);
     // The availability is granted; the check-in that follows is refused.
-    bed.sandbox.state.faults.push(
+    tabs.bed().sandbox.state.faults.push(
       {
         pathPrefix: `/gateway${availablePath}`,
         status: 200,
@@ -122,7 +101,7 @@ describe('check-in on the bus', () => {
   });
 
   it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {
-    tab = await openHome(bed, paulo);
+    let tab = await tabs.open(paulo);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-2001');
@@ -133,9 +112,8 @@ describe('check-in on the bus', () => {
       .waitFor();
     expect(tab.requests(availablePath)).toEqual([]);
     await page.getByText('Cancelar').click();
-    await tab.close();
 
-    tab = await openHome(bed, marina);
+    tab = await tabs.open(marina);
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-0000');
     await tab.page.getByText('Ops! O serviço ainda não foi iniciado. Verifique com o motorista.').waitFor();
@@ -144,7 +122,7 @@ describe('check-in on the bus', () => {
   });
 
   it('on a bus of another line changes the line, checks in on that service and reloads the home on it', async () => {
-    tab = await openHome(bed, marina);
+    const tab = await tabs.open(marina);
     const { page } = tab;
     await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-3105');
@@ -158,7 +136,9 @@ describe('check-in on the bus', () => {
       Direction: 1,
     });
     expect(tab.requests('/charter/v1/charter/service/map/change', 'POST')).toHaveLength(1);
-    const newRoutes = hubOf(bed.sandbox.state).invocations.filter((call) => call.target === 'NewRoute');
+    const newRoutes = hubOf(tabs.bed().sandbox.state).invocations.filter(
+      (call) => call.target === 'NewRoute',
+    );
     expect(newRoutes.at(-1)?.arguments[0]).toMatchObject({ id: 103, routeIdOld: 101 });
     expect(tab.requests(availablePath).map((entry) => JSON.parse(entry.body).ServiceId)).toEqual([3105]);
 

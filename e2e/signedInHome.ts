@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { stringifyJson, UserModel } from '@/models';
+import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { tripStateOf } from '../sandbox/peers/gateway/tripState';
 import type { LoggedRequest } from '../sandbox/state';
+import { openBed } from './bed';
 import type { E2eBed } from './harness';
 import { seedSession, sessionTokenText } from './session';
 
@@ -85,4 +87,39 @@ export function resetTrips(bed: E2eBed): void {
   trips.changes.length = 0;
   trips.mapChanges.length = 0;
   trips.boardings.length = 0;
+}
+
+/** The seeded passenger with line 101. */
+export const marina: Passenger = {
+  clientId: seededPassenger.clientId,
+  name: 'Marina',
+  sessionToken: seededPassenger.sessionToken,
+};
+
+/**
+ * One bed for a file's tests; each test opens its tab with `open`, and after it the tab is closed
+ * and the run's trips forgotten.
+ */
+export function homeTabs(): { bed: () => E2eBed; open: (passenger: Passenger) => Promise<HomeTab> } {
+  let bed: E2eBed;
+  let tab: HomeTab | undefined;
+  beforeAll(async () => {
+    bed = await openBed();
+  });
+  afterAll(async () => {
+    await bed?.close();
+  });
+  afterEach(async () => {
+    await tab?.close();
+    tab = undefined;
+    resetTrips(bed);
+  });
+  return {
+    bed: () => bed,
+    open: async (passenger) => {
+      await tab?.close();
+      tab = await openHome(bed, passenger);
+      return tab;
+    },
+  };
 }

@@ -22,7 +22,7 @@ import {
   pickOrigin,
   toggleCurrentLocation,
 } from './plannerActions';
-import { PlaceSuggestions } from './PlaceSuggestions';
+import { PlaceSuggestions, type PlaceSuggestionsProps } from './PlaceSuggestions';
 
 export interface BoardingPlannerViewProps {
   homeBloc: HomeBloc;
@@ -51,7 +51,9 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
   const showPage = (page: number) => {
     pages.moveTo(page);
     setMoving(true);
-    Animated.timing(position, { toValue: page, useNativeDriver: false, ...pageChange }).start(() => setMoving(false));
+    Animated.timing(position, { toValue: page, useNativeDriver: false, ...pageChange }).start(() =>
+      setMoving(false),
+    );
   };
 
   const withKeyboardDown = (change: () => void) => {
@@ -65,7 +67,8 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
       Keyboard.dismiss();
     }
   };
-  const onOriginPicked = (prediction: PlacePredictionModel) => withKeyboardDown(() => pickOrigin(bloc, prediction));
+  const onOriginPicked = (prediction: PlacePredictionModel) =>
+    withKeyboardDown(() => pickOrigin(bloc, prediction));
   const onDestinationChanged = (text: string) => update(() => changeDestination(bloc, text));
   const onDestinationCleared = () => withKeyboardDown(() => clearDestination(bloc));
   const onDestinationPicked = (prediction: PlacePredictionModel) =>
@@ -79,7 +82,11 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
 
   const place = bloc.currentPlace;
   const originPage = (
-    <ScrollView testID="planner-origin-page" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="planner-origin-page"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.page}
+    >
       {!bloc.editingAddress && (
         <>
           <View style={styles.titleRow}>
@@ -116,87 +123,77 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
             <View style={styles.checkText}>
               <Text style={AppTextStyles.size12}>Seu endereço de origem atual</Text>
               <Text testID="planner-current-address" style={[AppTextStyles.size12, styles.subtitle]}>
-                {bloc.useCurrentLocation && place !== undefined ? joinPlannerAddress(place.placemark ?? {}) : ''}
+                {bloc.useCurrentLocation && place !== undefined
+                  ? joinPlannerAddress(place.placemark ?? {})
+                  : ''}
               </Text>
             </View>
           </Pressable>
         </>
       )}
-      <Text style={[AppTextStyles.size13, styles.paragraph]}>Caso a origem seja outra, informe aqui:</Text>
-      <AppTextField
+      <AddressStep
+        prompt="Caso a origem seja outra, informe aqui:"
         testID="planner-origin"
-        label="Digite o endereço"
-        value={bloc.originController.text}
+        text={bloc.originController.text}
         onChanged={onOriginChanged}
-        showClearAction
-        onClearAction={onOriginCleared}
-      />
-      <PlaceSuggestions
-        testID="planner-origin-suggestions"
+        onCleared={onOriginCleared}
         suggestions={bloc.originSuggestions}
         isLoading={() => bloc.loading}
-        hidden={bloc.suggestionsHidden}
-        onPick={onOriginPicked}
+        suggestionsHidden={bloc.suggestionsHidden}
+        onPicked={onOriginPicked}
+        buttonTestID="planner-check-stop"
+        buttonLabel="Verificar ponto de embarque"
+        buttonWidth={0.7}
+        chosen={bloc.originChosen}
+        onButton={() => bloc.originChosen && showPage(1)}
       />
-      <View style={styles.button}>
-        <GradientButton
-          testID="planner-check-stop"
-          label="Verificar ponto de embarque"
-          sized
-          widthFactor={0.7}
-          inactive={!bloc.originChosen}
-          onTap={() => bloc.originChosen && showPage(1)}
-        />
-      </View>
     </ScrollView>
   );
 
   const destinationPage = (
-    <ScrollView testID="planner-destination-page" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="planner-destination-page"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.page}
+    >
       <View style={styles.titleRow}>
         <BackButton testID="planner-destination-back" onPress={() => showPage(0)} />
-        {!bloc.editingAddress && <Text style={[AppTextStyles.size14, styles.title]}>Defina seu desembarque</Text>}
+        {!bloc.editingAddress && (
+          <Text style={[AppTextStyles.size14, styles.title]}>Defina seu desembarque</Text>
+        )}
       </View>
       {!bloc.editingAddress && (
         <Text style={[AppTextStyles.size13, styles.paragraph]}>
           Com suas informações, definiremos o melhor ponto de desembarque pra você.
         </Text>
       )}
-      <Text style={[AppTextStyles.size13, styles.paragraph]}>
-        Caso deseje definir outro endereço de destino, digite abaixo:
-      </Text>
-      <AppTextField
+      <AddressStep
+        prompt="Caso deseje definir outro endereço de destino, digite abaixo:"
         testID="planner-destination"
-        label="Digite o endereço"
-        value={bloc.destinationController.text}
+        text={bloc.destinationController.text}
         onChanged={onDestinationChanged}
-        showClearAction
-        onClearAction={onDestinationCleared}
-      />
-      <PlaceSuggestions
-        testID="planner-destination-suggestions"
+        onCleared={onDestinationCleared}
         suggestions={bloc.destinationSuggestions}
         isLoading={() => bloc.loading}
-        hidden={bloc.suggestionsHidden}
-        onPick={onDestinationPicked}
+        suggestionsHidden={bloc.suggestionsHidden}
+        onPicked={onDestinationPicked}
+        buttonTestID="planner-confirm"
+        buttonLabel="Confirmar Destino"
+        buttonWidth={0.5}
+        chosen={bloc.destinationChosen}
+        onButton={confirmDestination}
       />
-      <View style={styles.button}>
-        <GradientButton
-          testID="planner-confirm"
-          label="Confirmar Destino"
-          sized
-          widthFactor={0.5}
-          inactive={!bloc.destinationChosen}
-          onTap={confirmDestination}
-        />
-      </View>
     </ScrollView>
   );
 
   // Only the buttons change pages; both are drawn only while one slides over the other.
   const slide = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
-    <View testID="boarding-planner" style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="boarding-planner"
+      style={styles.frame}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <Animated.View style={[styles.track, { width: width * 2, transform: [{ translateX: slide }] }]}>
         <Page width={width} shown={moving || pages.page === 0}>
           {originPage}
@@ -213,9 +210,67 @@ function Page({ width, shown, children }: { width: number; shown: boolean; child
   return <View style={{ width }}>{shown ? children : null}</View>;
 }
 
+interface AddressStepProps {
+  prompt: string;
+  testID: string;
+  text: string;
+  onChanged: (text: string) => void;
+  onCleared: () => void;
+  suggestions: PlaceSuggestionsProps['suggestions'];
+  isLoading: () => boolean;
+  suggestionsHidden: boolean;
+  onPicked: (prediction: PlacePredictionModel) => void;
+  buttonTestID: string;
+  buttonLabel: string;
+  buttonWidth: number;
+  /** The step's place is settled: its button is dark and acts. */
+  chosen: boolean;
+  onButton: () => void;
+}
+
+/** An address typed and picked from the suggestions, and the button that takes it. */
+function AddressStep(props: AddressStepProps) {
+  return (
+    <>
+      <Text style={[AppTextStyles.size13, styles.paragraph]}>{props.prompt}</Text>
+      <AppTextField
+        testID={props.testID}
+        label="Digite o endereço"
+        value={props.text}
+        onChanged={props.onChanged}
+        showClearAction
+        onClearAction={props.onCleared}
+      />
+      <PlaceSuggestions
+        testID={`${props.testID}-suggestions`}
+        suggestions={props.suggestions}
+        isLoading={props.isLoading}
+        hidden={props.suggestionsHidden}
+        onPick={props.onPicked}
+      />
+      <View style={styles.button}>
+        <GradientButton
+          testID={props.buttonTestID}
+          label={props.buttonLabel}
+          sized
+          widthFactor={props.buttonWidth}
+          inactive={!props.chosen}
+          onTap={props.onButton}
+        />
+      </View>
+    </>
+  );
+}
+
 function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Voltar" onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      onPress={onPress}
+      hitSlop={8}
+    >
       <MaterialIcons name="arrow-back" size={24} color={AppColors.primaryColor} />
     </Pressable>
   );
