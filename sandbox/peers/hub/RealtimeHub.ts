@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import type { SandboxState } from '../../state';
-import { type BusPosition, positionText, seededPositions } from './busPositions';
+import { busLines, positionText, seededPositions } from './busPositions';
 import { HubClient } from './HubClient';
 import { type ClientMessage, completion, invocation, MessageType } from './protocol';
 
@@ -23,8 +23,7 @@ export interface HubOptions {
 export const defaultHubOptions: HubOptions = { pingIntervalMs: 15_000, positionIntervalMs: 5_000 };
 
 /** The driven buses, by the route they drive. */
-const busLines = new Map<number, BusPosition[]>();
-for (const position of seededPositions) busLines.set(position.routeId, [...(busLines.get(position.routeId) ?? []), position]);
+const lines = busLines();
 
 /** An invocation a client sent, kept for tests to read. */
 export interface ReceivedInvocation {
@@ -133,7 +132,7 @@ export class RealtimeHub {
   private takePosition(client: HubClient): string | undefined {
     const line = this.lines.get(client) ?? { routeId: seededPositions[0].routeId, next: 0 };
     this.lines.set(client, line);
-    const positions = busLines.get(line.routeId);
+    const positions = lines.get(line.routeId);
     if (!positions) return undefined;
     const position = positions[line.next % positions.length];
     line.next = (line.next + 1) % positions.length;

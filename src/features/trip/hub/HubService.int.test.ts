@@ -131,6 +131,25 @@ describe('connecting', () => {
     expect(await hub.restart()).toBe(true);
   });
 
+  it('signing out stops the connection without its close handlers; the next getInstance opens a new one', async () => {
+    await signIn(seededToken);
+    const first = app.HubService.getInstance();
+    const closes: unknown[] = [];
+    first.onClose((error) => closes.push(error));
+    await connected();
+
+    await app.HubService.reset();
+    expect(first.connection.state).toBe(HubConnectionState.Disconnected);
+    expect(await first.restart()).toBe(false);
+    expect(first.connection.state).toBe(HubConnectionState.Disconnected);
+
+    const second = app.HubService.getInstance();
+    expect(second).not.toBe(first);
+    await connected();
+    expect(upgrades()).toHaveLength(2);
+    expect(closes).toEqual([]);
+  });
+
   it('waits for a reconnect under way instead of failing', async () => {
     await signIn(seededToken);
     const hub = app.HubService.getInstance();

@@ -27,8 +27,8 @@ export function hubToken(token: string | undefined): string {
 }
 
 /**
- * The app's one connection to the real-time hub, created at the first `getInstance` and never
- * stopped. The token is read from the session store at every start and reconnect, so a
+ * The app's one connection to the real-time hub, created at the first `getInstance` and kept
+ * until the passenger signs out (`reset`). The token is read from the session store at every start and reconnect, so a
  * passenger who signs in later is not refused with the token of the first.
  */
 export class HubService {
@@ -40,6 +40,8 @@ export class HubService {
   private reconnecting: Promise<void> | undefined;
   private endReconnect: (() => void) | undefined;
   private stoppingOnPurpose = false;
+  /** Set by `reset`: a holder still holding this instance can no longer reopen it. */
+  private ended = false;
 
   private constructor(readonly connection: HubConnection) {
     connection.onreconnecting(() => {
@@ -56,11 +58,26 @@ export class HubService {
   /** The one instance; the first call creates the connection and starts it without waiting. */
   static getInstance(): HubService {
     if (HubService.current === undefined) {
-      const service = new HubService(HubService.createConnection());
+      let owner: HubService | undefined;
+      const service = new HubService(HubService.createConnection(() => owner));
+      owner = service;
       HubService.current = service;
       void service.start();
     }
     return HubService.current;
+  }
+
+  /**
+   * Signing out: stops the connection without calling its close handlers, so that nobody is
+   * offered a reconnect, and lets the next `getInstance` create a new one.
+   */
+  static async reset(): Promise<void> {
+    const service = HubService.current;
+    HubService.current = undefined;
+    if (service === undefined) return;
+    service.ended = true;
+    service.stoppingOnPurpose = true;
+    await service.connection.stop();
   }
 
   /** The connection as it was created at the first `getInstance`, if any. */
@@ -68,8 +85,7 @@ export class HubService {
     return HubService.current?.connection;
   }
 
-  private static createConnection(): HubConnection {
-    const service = (): HubService | undefined => HubService.current;
+  private static createConnection(service: () => HubService | undefined): HubConnection {
     return new HubConnectionBuilder()
       .withUrl(HubService.hubUrl, {
         transport: HttpTransportType.WebSockets,
@@ -101,9 +117,11 @@ export class HubService {
 
   /**
    * Brings the connection up and answers `CONNECTSIGNALR` read back: true at once when it is
-   * up, after the running start or reconnect when one runs, else after a new start.
+   * up, after the running start or reconnect when one runs, else after a new start; false
+   * once the passenger has signed out.
    */
   async restart(): Promise<boolean> {
+    if (this.ended) return false;
     await this.whenSettled();
     if (this.connection.state !== HubConnectionState.Connected) await this.start();
     else await sessionStore.setConnectSignalR(true);
@@ -118,7 +136,7 @@ export class HubService {
     try {
       await this.connection.stop();
     } finally {
-      this.stoppingOnPurpose = false;
+      this.stoppingOnPurpose = this.ended;
     }
     await this.start();
   }
@@ -131,6 +149,7 @@ export class HubService {
 
   /** Starts the connection; the outcome goes to `CONNECTSIGNALR`, a failure no further. */
   private start(): Promise<void> {
+    if (this.ended) return Promise.resolve();
     this.starting ??= this.connection
       .start()
       .then(
