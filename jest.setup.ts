@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The protected storage of the two tokens: a plain in-memory map (secureStorage.fake.ts).
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage.fake'));
 
+// The QR scanner: tests feed the texts it reads (qrScanner.fake.ts).
+jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner.fake'));
+
 // Firebase Remote Config: values and failures that tests set (remoteConfig.fake.ts).
 jest.mock('./src/platform/remoteConfig', () => require('./src/platform/remoteConfig.fake'));
 // The device's location: a fake that each test sets (location.fake.ts).
@@ -54,5 +57,7 @@ jest.mock('expo-constants', () => {
 // Sharing the sample QR image: a fake that records the shared regions (qrShare.fake.ts).
 jest.mock('./src/platform/qrShare', () => require('./src/platform/qrShare.fake'));
 
+// No native map under Jest: markers and lines become plain views (mapView.fake.tsx).
+jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake'));
 // The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
 jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));

@@ -3,12 +3,21 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openBed } from './bed';
 import type { E2eBed } from './harness';
-import { seedSession, signedInSeed } from './session';
+import passenger from '../sandbox/data/passenger.json';
+import { passengerSession, seedSession } from './session';
 
 // A Tuesday morning, when line 101 runs; beside its first stop.
 const TUESDAY_0700 = new Date('2026-03-03T07:00:00-03:00');
 const BESIDE_FIRST_STOP = { latitude: -23.5561, longitude: -46.6621 };
 const contractsPath = '/gateway/charter/v1/contract/byClient/';
+// The seeded passenger as the app stores it after signing in.
+const seededUserText = JSON.stringify({
+  id: passenger.clientId,
+  name: 'Marina',
+  familyName: 'Souza',
+  login: passenger.login,
+  email: passenger.login,
+});
 
 describe('the home screen', () => {
   let bed: E2eBed;
@@ -49,7 +58,10 @@ describe('the home screen', () => {
           failure?.(refusal as GeolocationPositionError);
       });
     }
-    await seedSession(context, signedInSeed(user));
+    await seedSession(context, {
+      ...passengerSession('2099-12-31T23:59:59'),
+      preferences: { USER: user ?? seededUserText },
+    });
     page = await context.newPage();
     await axios.delete(`${bed.sandbox.origin}/__sandbox/requests`);
     await page.goto(`${bed.sandbox.origin}/home-page`);

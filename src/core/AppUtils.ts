@@ -1,7 +1,9 @@
 import { activeContractItems } from './appUtils/activeContractItems';
+import { boardingTimeSlots } from './appUtils/boardingTimeSlots';
+import { boundsOfPoints } from './appUtils/boundsOfPoints';
 import { isAdult, isValidDateText } from './appUtils/dateTexts';
-import { loadStates } from './appUtils/loadStates';
 import { loadClientContracts } from './appUtils/loadClientContracts';
+import { loadStates } from './appUtils/loadStates';
 import { findNearestBusStop, findNearestStopIndex } from './appUtils/nearestStop';
 import { openUrl } from './appUtils/openUrl';
 import { compareStopsByHour } from './appUtils/stopHours';
@@ -14,9 +16,11 @@ export const AppUtils = {
   openUrl,
   loadStates,
   getGatewayToken,
-  loadClientContracts,
-  activeContractItems,
+  boardingTimeSlots,
   findNearestBusStop,
   findNearestStopIndex,
   compareStopsByHour,
+  boundsOfPoints,
+  loadClientContracts,
+  activeContractItems,
 } as const;

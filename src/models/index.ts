@@ -74,6 +74,7 @@ export {
 } from './payment';
 export { BoardingModel, ServiceChangeModel, DistanceEstimateModel } from './trip';
 export { BillingHistoryItemModel, PaymentRequestModel } from './billing';
+export { CheckInRequestModel, BoardingAvailabilityRequestModel, paddedWeekDays } from './checkIn';
 export {
   PrivacyPolicyModel,
   PrivacySectionModel,

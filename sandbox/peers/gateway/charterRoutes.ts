@@ -2,6 +2,7 @@ import { json, rawJson } from '../../http/replies';
 import type { Route } from '../../http/types';
 import googleKey from '../../data/google-key.json';
 import { gatewayRefusal } from './gatewayTokens';
+import { lateStartContractsText, lateStartPassenger } from './lateStartPassenger';
 import { seededPassenger, seedText } from './seedData';
 import { sessionRefusal } from './sessionCheck';
 import { contractsText } from './tripSeeds';
@@ -21,6 +22,9 @@ export const charterRoutes: Route[] = [
     handler: (request, { state }) => {
       const refusal = gatewayRefusal(request, state) ?? sessionRefusal(request, state, 'charter');
       if (refusal) return refusal;
+      if (Number(request.params[0]) === lateStartPassenger.clientId) {
+        return rawJson(200, `{"success":true,"result":${lateStartContractsText()}}`);
+      }
       if (Number(request.params[0]) !== seededPassenger.clientId) return json(200, { success: true, result: [] });
       return rawJson(200, `{"success":true,"result":${contractsText()}}`);
     },

@@ -1,4 +1,5 @@
 import type { Route } from '../../http/types';
+import { boardingRoutes } from './boardingRoutes';
 import { charterRoutes } from './charterRoutes';
 import { customerRoutes } from './customerRoutes';
 import { deviceTokenRoutes } from './deviceTokenRoutes';
@@ -20,3 +21,4 @@ export const gatewayRoutes: Route[] = [
   ...deviceTokenRoutes,
   ...trackerRoutes,
 ];
+gatewayRoutes.push(...boardingRoutes);

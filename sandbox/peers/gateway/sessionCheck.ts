@@ -3,6 +3,7 @@ import type { Reply, SandboxRequest } from '../../http/types';
 import type { SandboxState } from '../../state';
 import { isSessionToken } from '../sessions';
 import { header } from './gatewayTokens';
+import { lateStartPassenger } from './lateStartPassenger';
 import { seededPassenger } from './seedData';
 
 /** The API families answer a missing or unknown session token with a 400 that names the token. */
@@ -16,7 +17,11 @@ function sessionToken(request: SandboxRequest): string | undefined {
 }
 
 export function isLiveSession(state: SandboxState, token: string): boolean {
-  return token === seededPassenger.sessionToken || isSessionToken(state, token);
+  return (
+    token === seededPassenger.sessionToken ||
+    token === lateStartPassenger.sessionToken ||
+    isSessionToken(state, token)
+  );
 }
 
 export function sessionRefusal(request: SandboxRequest, state: SandboxState, family: ApiFamily): Reply | undefined {

@@ -287,6 +287,34 @@ describe('NewRoute', () => {
     expect(hub.state).toBe(HubConnectionState.Connected);
   });
 
+  it.each<[string, number, unknown[][]]>([
+    [
+      'follows the bus of the new line, from its first stop',
+      103,
+      [
+        ['{"Latitude":-23.5745,"Longitude":-46.6461,"RouteId":103,"ServiceId":3105}'],
+        ['{"Latitude":-23.5862,"Longitude":-46.6588,"RouteId":103,"ServiceId":3105}'],
+      ],
+    ],
+    ['gets no position on a line without a bus', 999, []],
+  ])('%s', async (_name, routeId, expected) => {
+    const hub = connection(token);
+    await hub.start();
+    const first = nextCall(hub, 'SendLatLng');
+    await control('send-lat-lng');
+    expect(await first).toEqual([positionText(seededPositions[0])]);
+    const received: unknown[][] = [];
+    hub.on('SendLatLng', (...args: unknown[]) => received.push(args));
+
+    await hub.invoke('NewRoute', { ...route, id: routeId });
+    await control('send-lat-lng');
+    await control('send-lat-lng');
+    // One more position of line 101 would show that the switch did not take.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(received).toEqual(expected);
+  });
+
   it('answers an unknown method with an error', async () => {
     const hub = connection(token);
     await hub.start();

@@ -19,14 +19,13 @@ describe('CopyButton', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
 
-      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
-      expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(3999));
-      expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
-    },
-  );
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
+    expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Copiado com sucesso!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Copiado com sucesso!')).toBeNull();
+  });
 
   it('confirms nothing when the clipboard refuses the text', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));

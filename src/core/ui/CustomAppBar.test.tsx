@@ -25,9 +25,7 @@ const stackNames = (router: AppRouter) => router.navigation.getRootState()?.rout
 
 describe('CustomAppBar', () => {
   it('in the leading style without onBack goes back one page', async () => {
-    const router = await openPage(() => (
-      <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title="Histórico de Pagamento" />
-    ));
+    const router = await openPage(() => <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title="Histórico de Pagamento" />);
     expect(await screen.findByText('Histórico de Pagamento')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
     expect(stackNames(router)).toEqual(['SplashScreenRoute']);
@@ -50,13 +48,7 @@ describe('CustomAppBar', () => {
   });
 
   it('in the image style shows the image instead of a title', () => {
-    render(
-      <CustomAppBar
-        appBarStyle={EAppBar.appBarImage}
-        title="ignored"
-        image={{ uri: 'logo.png', width: 120, height: 40 }}
-      />,
-    );
+    render(<CustomAppBar appBarStyle={EAppBar.appBarImage} title="ignored" image={{ uri: 'logo.png', width: 120, height: 40 }} />);
     expect(screen.getByTestId('app-bar-image')).toHaveStyle({ height: 30, width: 90 });
     expect(screen.queryByText('ignored')).toBeNull();
   });
@@ -64,9 +56,7 @@ describe('CustomAppBar', () => {
 
 describe('TitledPage', () => {
   it('shows its title and body, and its arrow goes back one page', async () => {
-    const router = await openPage(() => (
-      <TitledPage title="Desconto Rodoviária" body={<Text>regras</Text>} />
-    ));
+    const router = await openPage(() => <TitledPage title="Desconto Rodoviária" body={<Text>regras</Text>} />);
     expect(await screen.findByText('Desconto Rodoviária')).toBeTruthy();
     expect(screen.getByText('regras')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));

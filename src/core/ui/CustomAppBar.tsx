@@ -124,28 +124,12 @@ function BarImage({ source }: { source: ImageSourcePropType }) {
       ? Image.resolveAssetSource(source)
       : (source as { width?: number; height?: number });
   const ratio = asset?.width && asset.height ? asset.width / asset.height : 1;
-  return (
-    <Image
-      testID="app-bar-image"
-      source={source}
-      resizeMode="contain"
-      style={{ height: 30, width: 30 * ratio }}
-    />
-  );
+  return <Image testID="app-bar-image" source={source} resizeMode="contain" style={{ height: 30, width: 30 * ratio }} />;
 }
 
 const styles = StyleSheet.create({
   bar: { height: appBarHeight, justifyContent: 'center' },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 56,
-  },
+  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   title: { textAlign: 'center' },
   leading: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AppColors, AppTextStyles } from '@/app/theme';
 import type { DropdownItem } from '../toDropdownItem';
+import { DropdownMenu } from './DropdownMenu';
 import { FieldFrame, fieldInputStyle } from './FieldFrame';
 
 export interface SelectorFieldProps {
@@ -64,48 +64,14 @@ export function SelectorField({
           </Text>
         </FieldFrame>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          style={styles.barrier}
-          onPress={() => setOpen(false)}
-        >
-          <View style={styles.menu} onStartShouldSetResponder={() => true}>
-            <FlatList
-              data={items ?? []}
-              keyExtractor={(item) => item.value}
-              renderItem={({ item }) => (
-                <Pressable
-                  testID={`${testID}-item-${item.value}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ disabled: !item.enabled, selected: item.value === value }}
-                  disabled={!item.enabled}
-                  onPress={() => choose(item)}
-                  style={[styles.item, item.value === value && styles.selectedItem]}
-                >
-                  <Text style={[AppTextStyles.size13, styles.itemText]}>{item.label}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      <DropdownMenu
+        open={open}
+        items={items ?? []}
+        value={value}
+        onChoose={choose}
+        onDismiss={() => setOpen(false)}
+        testID={testID}
+      />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', justifyContent: 'center', padding: 32 },
-  menu: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    maxHeight: '70%',
-    paddingVertical: 8,
-    elevation: 8,
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 14 },
-  selectedItem: { backgroundColor: AppColors.primary.shade(50) },
-  itemText: { textAlign: 'left' },
-});

@@ -26,14 +26,7 @@ describe('AppTextField', () => {
   it('shows the suffix instead of the clear icon, and otherwise the clear icon runs its action', () => {
     const onClear = jest.fn();
     const { rerender } = render(
-      <AppTextField
-        label="Origem"
-        value=""
-        testID="origin"
-        showClearAction
-        onClearAction={onClear}
-        suffix={<Text>km</Text>}
-      />,
+      <AppTextField label="Origem" value="" testID="origin" showClearAction onClearAction={onClear} suffix={<Text>km</Text>} />,
     );
     expect(screen.getByText('km')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Limpar' })).toBeNull();
@@ -50,9 +43,7 @@ describe('AppTextField', () => {
         <Controlled label="Sobrenome" testID="second" textInputAction="done" />
       </>,
     );
-    const [first, second] = screen
-      .UNSAFE_getAllByType(TextInput)
-      .map((element) => element.instance as TextInput);
+    const [first, second] = screen.UNSAFE_getAllByType(TextInput).map((element) => element.instance as TextInput);
     // The test renderer's text inputs share one mock `focus`; it records which input it ran on.
     const focus = jest.mocked(first.focus);
     focus.mockClear();
@@ -69,8 +60,7 @@ describe('AppTextField', () => {
   it('runs every edit through its formatters and hands the shaped text to its caller', () => {
     render(<Controlled label="CPF" testID="cpf" inputFormatters={[digitsOnly, CpfTextFormatter]} />);
     const field = screen.getByTestId('cpf');
-    for (const text of ['5', '52', '529', '5299', '529.98', '529.982', '529.9822'])
-      fireEvent.changeText(field, text);
+    for (const text of ['5', '52', '529', '5299', '529.98', '529.982', '529.9822']) fireEvent.changeText(field, text);
     expect(field.props.value).toBe('529.982.2');
     // Twelve digits are refused: the field keeps its eleven.
     fireEvent.changeText(field, '52998224725');
@@ -79,15 +69,8 @@ describe('AppTextField', () => {
     expect(field.props.value).toBe('529.982.247-25');
   });
 
-  it("keeps the cursor inside the text when the platform reported the refused edit's selection first", () => {
-    render(
-      <Controlled
-        label="CPF"
-        testID="cpf"
-        initial="529.982.247-25"
-        inputFormatters={[digitsOnly, CpfTextFormatter]}
-      />,
-    );
+  it('keeps the cursor inside the text when the platform reported the refused edit\'s selection first', () => {
+    render(<Controlled label="CPF" testID="cpf" initial="529.982.247-25" inputFormatters={[digitsOnly, CpfTextFormatter]} />);
     const field = screen.getByTestId('cpf');
     fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 15, end: 15 } } });
     fireEvent.changeText(field, '529.982.247-251');
@@ -131,9 +114,9 @@ describe('PasswordField', () => {
 
     fireEvent.press(eye);
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
-    expect(
-      screen.getByTestId('password-visibility').findByProps({ iconFamily: 'MaterialIcons' }).props.name,
-    ).toBe('visibility');
+    expect(screen.getByTestId('password-visibility').findByProps({ iconFamily: 'MaterialIcons' }).props.name).toBe(
+      'visibility',
+    );
   });
 
   it.each([
@@ -170,8 +153,7 @@ describe('BirthDateField', () => {
     jest.useFakeTimers({ now: new Date(2026, 4, 15, 10, 0) });
     render(<BirthDate />);
     expect(typeDigits(digits).props.value).toBe(shown);
-    for (const text of ['Data inválida', 'Idade +18'])
-      expect(screen.queryByText(text) !== null).toBe(text === message);
+    for (const text of ['Data inválida', 'Idade +18']) expect(screen.queryByText(text) !== null).toBe(text === message);
   });
 
   it('refuses a ninth digit', () => {
@@ -199,15 +181,7 @@ describe('SelectorField', () => {
     ['without entries', true, undefined],
   ])('%s cannot be opened', (_case, enabled, entries) => {
     const onChanged = jest.fn();
-    render(
-      <SelectorField
-        label="Cidade"
-        value={undefined}
-        items={entries}
-        onChanged={onChanged}
-        enabled={enabled}
-      />,
-    );
+    render(<SelectorField label="Cidade" value={undefined} items={entries} onChanged={onChanged} enabled={enabled} />);
     fireEvent.press(screen.getByRole('combobox', { name: 'Cidade' }));
     expect(screen.queryByTestId('selector-field-item-SP')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();

@@ -142,7 +142,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(TrackerRepositoryToken, () => tracker);
   locator.registerLazySingleton(GoogleMapsRepositoryToken, () => ({}) as never);
   locator.registerLazySingleton(LocationServiceToken, () => new LocationServiceImpl());
-  locator.registerLazySingleton(PushNotificationServiceToken, () => push);
+  locator.registerLazySingleton(PushNotificationServiceToken, () => push as never);
   locator.registerLazySingleton(RouteRepositoryToken, () => routes);
   locator.registerLazySingleton(BoardingControlRepositoryToken, () => boardings);
   fakeLocation.reset();
@@ -376,11 +376,11 @@ describe('change of line', () => {
     expect(bloc.serviceOptions.value).toEqual([alternative]);
     expect(bloc.searchFailed.value).toBe(false);
 
-    bloc.boardingTimeSlots = jest.fn(async () => ['07:30', '08:00']);
     routes.getRouteServicesByGroup.mockResolvedValueOnce({ success: false });
     await send(RoutesEvent.optForChange);
     expect(states[1]).toBeInstanceOf(BoardingPlannerState);
-    expect(bloc.selectedTime).toBe('07:30');
+    // The first boarding time still offered at this test's 10:00.
+    expect(bloc.selectedTime).toBe('10:00');
     expect(bloc.serviceOptions.value).toEqual([alternative]);
   });
 

@@ -4,7 +4,6 @@ import { locator } from '@/app/locator';
 import { AppUtils } from '@/core/AppUtils';
 import { compareStopsByHour } from '@/core/appUtils/stopHours';
 import { FormatError } from '@/core/FormatError';
-import { notBuilt } from '@/core/notBuilt';
 import { PushNotificationServiceToken } from '@/core/notifications/PushNotificationService';
 import { AppState, InitialState } from '@/core/state/AppState';
 import { Bloc, type Emit } from '@/core/state/Bloc';
@@ -15,8 +14,11 @@ import type { LatLng } from '@/core/storage/LatLng';
 import { type ReactivePreferences, reactivePreferences } from '@/core/storage/reactivePreferences';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { ObservedKeys } from '@/core/storage/storageKeys';
+import { TextFieldController } from '@/core/ui/fields/TextFieldController';
+import { PageController } from '@/core/ui/PageController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import {
+  BusStopPairModel,
   parseIsoDateTime,
   stringifyJson,
   type BusStopModel,
@@ -27,11 +29,15 @@ import {
   GeoPointModel,
   ServiceClientModel,
   ServiceModel,
-  type ServiceSearchRequestModel,
+  ServiceSearchRequestModel,
   TrackerRequestModel,
   type UserModel,
 } from '@/models';
 import { GoogleMapsRepositoryToken } from '@/features/trip/maps/GoogleMapsRepository';
+import { placeAddressOf } from '@/features/trip/maps/placeAddress';
+import { PlaceAddressModel } from '@/features/trip/maps/PlaceAddressModel';
+import type { PlaceAutocompleteResponseModel } from '@/features/trip/maps/placeRecords';
+import { PlaceSearch, type PlaceSearchType } from '@/features/trip/maps/placeSearch';
 import { BoardingLookupUseCase } from '@/features/trip/checkin/BoardingLookupUseCase';
 import { NearbyServicesUseCase } from '@/features/trip/services/NearbyServicesUseCase';
 import { RouteRepositoryToken } from '@/features/trip/services/RouteRepository';
@@ -56,7 +62,9 @@ import {
   TodayRouteState,
 } from './homeStates';
 import { checkPaymentAlerts, type PaymentAlertResult } from './checkPaymentAlerts';
+import { cancelPendingChange, changeLine, requestServiceChange } from './lineChange';
 import { PausablePositionWatch } from './PausablePositionWatch';
+import { buildServicesSearch } from './servicesSearch';
 
 export type HomeState = TodayRouteState | AppState;
 
@@ -126,7 +134,28 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   useCurrentLocation = false;
   paymentAlerts: PaymentAlertResult | undefined;
 
+  // The boarding planner's texts, page and flags, kept here so that they outlive its view.
+  readonly originController = new TextFieldController();
+  readonly destinationController = new TextFieldController();
+  readonly plannerPageController = new PageController();
+  editingAddress = false;
+  suggestionsHidden = false;
+  originChosen = false;
+  destinationChosen = false;
+  // What the last change of line sent.
+  stopPair = new BusStopPairModel();
+  changeDirection = 0;
+  changeContractId = 0;
+
+  originSuggestions = new ReplayValue<PlaceAutocompleteResponseModel | undefined>();
+  destinationSuggestions = new ReplayValue<PlaceAutocompleteResponseModel | undefined>();
+  originPlaceId: string | undefined;
+  destinationPlaceId: string | undefined;
+  originAddress = new PlaceAddressModel();
+  destinationAddress = new PlaceAddressModel();
+
   private readonly waits = new CancellableWaits();
+  private readonly placeSearch = new PlaceSearch(this);
   // Each estimate clears only its own text when its time is up.
   private estimateCount = 0;
 
@@ -158,9 +187,20 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   /** Ends both position subscriptions and every pending wait: nothing runs on for a closed home. */
   override close(): Promise<void> {
     this.waits.cancelAll();
+    this.placeSearch.cancel();
     this.servicesRetrySubscription?.cancel();
     this.nearestStopSubscription?.cancel();
     return super.close();
+  }
+
+  /** Suggestions for a planner field's text, published on that field's stream. */
+  searchPlaces(input: string, searchType: PlaceSearchType): Promise<void> {
+    return this.placeSearch.search(input, searchType);
+  }
+
+  /** The address of a picked suggestion; fails when the place has no city or state. */
+  async resolvePlaceAddress(placeId: string): Promise<PlaceAddressModel> {
+    return placeAddressOf(await this.googleMapsRepository.getPlaceDetails(placeId));
   }
 
   private async locate(emit: Emit<HomeState>): Promise<void> {
@@ -320,7 +360,7 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
         return emit(new ServiceOptionsState());
       }
     }
-    this.timeSlots = await this.boardingTimeSlots();
+    this.timeSlots = await this.appUtils.boardingTimeSlots();
     this.selectedTime = this.timeSlots[0];
     emit(new BoardingPlannerState());
   }
@@ -340,12 +380,16 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   private async searchServices(emit: Emit<HomeState>): Promise<void> {
     this.serviceOptions.next(undefined);
     this.loading = true;
-    this.searchRequest = await this.buildServicesSearch();
-    const answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(
-      this.searchRequest,
-    );
-    this.loading = false;
-    if (answer === undefined) {
+    let answer;
+    try {
+      this.searchRequest = await this.buildServicesSearch();
+      answer = await new NearbyServicesUseCase(locator.get(RouteRepositoryToken)).call(this.searchRequest);
+    } finally {
+      // A failed search must not leave the options waiting for ever.
+      this.loading = false;
+    }
+    // A refused search has no list to show: it gets the layout where another radius can be tried.
+    if (answer === undefined || answer.success !== true) {
       this.searchFailed.next(true);
     } else {
       this.searchDone = true;
@@ -460,17 +504,21 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
     return stops;
   }
 
-  // Filled by the boarding planner, the services search and the change of line.
-
-  boardingTimeSlots(): Promise<string[]> {
-    return notBuilt('AppUtils.boardingTimeSlots');
-  }
+  // The services search and the change of line.
 
   buildServicesSearch(): Promise<ServiceSearchRequestModel> {
-    return notBuilt('HomeBloc.buildServicesSearch');
+    return buildServicesSearch(this);
   }
 
   changeLine(): Promise<boolean> {
-    return notBuilt('HomeBloc.changeLine');
+    return changeLine(this);
+  }
+
+  cancelPendingChange(): Promise<boolean> {
+    return cancelPendingChange(this);
+  }
+
+  requestServiceChange(): Promise<boolean> {
+    return requestServiceChange(this);
   }
 }

@@ -15,6 +15,7 @@ import {
   timeCell,
   vehiclePlate,
 } from './nextStopTexts';
+import { RouteSketch } from './RouteSketch';
 
 export interface NextStopCardProps {
   now: Date;
@@ -116,25 +117,12 @@ export function NextStopCard(props: NextStopCardProps) {
           )}
         </View>
         <View style={styles.divider} />
-        <View style={styles.sketch}>
-          <View style={styles.sketchLine}>
-            <MaterialIcons name="directions-bus" size={18} color={AppColors.primary.value} />
-            <Text style={styles.label}>Sai de: </Text>
-            <Text style={styles.value}>{(route?.origin?.description ?? '').toUpperCase()}</Text>
-          </View>
-          <View style={styles.sketchLine}>
-            <View style={styles.track} />
-            <Text style={styles.plain}>{`${route?.busStop?.length ?? 0} paradas -`} </Text>
-            <Pressable testID="see-more-stops" accessibilityRole="link" onPress={props.onShowStops}>
-              <Text style={styles.link}>Ver mais</Text>
-            </Pressable>
-          </View>
-          <View style={styles.sketchLine}>
-            <View style={styles.dot} />
-            <Text style={styles.label}>Chega em: </Text>
-            <Text style={styles.value}>{(route?.destination?.description ?? '').toUpperCase()}</Text>
-          </View>
-        </View>
+        <RouteSketch
+          route={route}
+          originIcon="directions-bus"
+          onShowStops={props.onShowStops}
+          seeMoreTestID="see-more-stops"
+        />
         <View style={styles.divider} />
         {driver !== '' ? (
           <View style={styles.row}>
@@ -206,17 +194,6 @@ const styles = StyleSheet.create({
   label: { ...AppTextStyles.size12, color: AppColors.grey.value },
   value: { ...AppTextStyles.semiBold, fontSize: 13 },
   plain: AppTextStyles.size12,
-  link: { ...AppTextStyles.primaryText, fontSize: 12, textDecorationLine: 'underline' },
-  sketch: { gap: 2 },
-  sketchLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  track: { width: 2, height: 24, marginHorizontal: 8, backgroundColor: AppColors.primary.value },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 4,
-    backgroundColor: AppColors.primary.value,
-  },
   buttons: { flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
   checkIn: { borderLeftWidth: 1, borderLeftColor: AppColors.white },

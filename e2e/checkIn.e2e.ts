@@ -1,0 +1,148 @@
+import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
+import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
+import { homeTabs, marina, type HomeTab } from './signedInHome';
+
+const paulo = {
+  clientId: lateStartPassenger.clientId,
+  name: 'Paulo',
+  sessionToken: lateStartPassenger.sessionToken,
+};
+
+const availablePath = '/charter/v1/charter/service/boardingControl/available';
+const checkInPath = '/charter/v1/charter/service/boardingControl';
+
+async function homeOnLine(tab: HomeTab, line: string): Promise<void> {
+  await tab.page.getByText(line).first().waitFor({ timeout: 20_000 });
+}
+
+async function openCheckIn(tab: HomeTab): Promise<void> {
+  await tab.page.getByTestId('check-in').click();
+  await tab.page
+    .getByText('Realize a leitura do código QR Code que se encontra na lateral do ônibus.')
+    .waitFor();
+}
+
+/** Reads the code typed in place of a camera scan: from the prompt, or again from a failure card. */
+async function scan(
+  tab: HomeTab,
+  code: string | 'cancel',
+  from: 'home' | 'prompt' | 'failure' = 'home',
+): Promise<void> {
+  const { page } = tab;
+  if (from === 'home') await openCheckIn(tab);
+  if (from !== 'failure') {
+    await page.getByText(' Ler QR Code').click();
+  } else {
+    await page.getByTestId('message-dialog-confirm').click();
+  }
+  if (code === 'cancel') {
+    await page.getByTestId('qr-cancel').click();
+    return;
+  }
+  await page.getByTestId('qr-text').fill(code);
+  await page.getByTestId('qr-submit').click();
+}
+
+describe('check-in on the bus', () => {
+  const tabs = homeTabs();
+
+  it("checks in on today's bus, then the card is the one shown to the driver", async () => {
+    const tab = await tabs.open(marina);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(tab, 'BUS-2001');
+    await page.getByTestId('service-color-card').getByText('2001').waitFor();
+    await page.getByText('Bem-vindo(a)! Mostre esta tela ao motorista.').waitFor();
+
+    expect(tab.requests(availablePath).map((entry) => entry.body)).toEqual([
+      '{"ClientId":1207,"VehicleCapacity":44,"WeekDays":"0111110","DaysQuantity":5,"RouteId":101,"ServiceId":2001}',
+    ]);
+    const [checkIn] = tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'));
+    expect(JSON.parse(checkIn.body)).toEqual({
+      ClientId: 1207,
+      ServiceId: 2001,
+      Active: true,
+      Direction: 1,
+      Latitude: -23.5614,
+      Longitude: -46.6559,
+    });
+    expect(checkIn.body).toMatch(
+      /^\{"ClientId":1207,"ServiceId":2001,"Active":true,"Direction":1,"Latitude":/,
+    );
+    expect(tab.requests('/charter/v1/charter/service/change', 'POST')).toEqual([]);
+
+    await page.getByTestId('service-color-dialog-ok').click();
+    await page.getByTestId('check-in').click();
+    await page.getByText('Check-In', { exact: true }).last().waitFor();
+    await page.getByTestId('service-color-card').getByText('2001').waitFor();
+  });
+
+  it('shows the refusal of the check-in itself (200, success false) on the failure card', async () => {
+    const tab = await tabs.open(marina);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await openCheckIn(tab);
+    // The availability is granted; the check-in that follows is refused.
+    tabs.bed().sandbox.state.faults.push(
+      {
+        pathPrefix: `/gateway${availablePath}`,
+        status: 200,
+        body: '{"success":true,"result":{"id":1,"msg":"ok"}}',
+      },
+      {
+        pathPrefix: `/gateway${checkInPath}`,
+        status: 200,
+        body: '{"success":false,"result":{"id":0,"msg":"Check-in já realizado hoje."}}',
+      },
+    );
+    await scan(tab, 'BUS-2001', 'prompt');
+    await page.getByText('Check-in já realizado hoje.').waitFor();
+    await page.getByTestId('check-in-failure').getByText('Cancelar').waitFor();
+  });
+
+  it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {
+    let tab = await tabs.open(paulo);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(tab, 'BUS-2001');
+    await page
+      .getByText(
+        'Ops! Ainda não é possível realizar check-in, o check-in será autorizado a partir de 10/03/2026.',
+      )
+      .waitFor();
+    expect(tab.requests(availablePath)).toEqual([]);
+    await page.getByText('Cancelar').click();
+
+    tab = await tabs.open(marina);
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(tab, 'BUS-0000');
+    await tab.page.getByText('Ops! O serviço ainda não foi iniciado. Verifique com o motorista.').waitFor();
+    await scan(tab, 'cancel', 'failure');
+    await tab.page.getByText('Não foi realizado a leitura com QRCode').waitFor();
+  });
+
+  it('on a bus of another line changes the line, checks in on that service and reloads the home on it', async () => {
+    const tab = await tabs.open(marina);
+    const { page } = tab;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await scan(tab, 'BUS-3105');
+    await page.getByTestId('service-color-card').getByText('3105').waitFor();
+
+    const [change] = tab.requests('/charter/v1/charter/service/change', 'POST');
+    expect(JSON.parse(change.body)).toMatchObject({
+      ServiceId: 3105,
+      RouteId: 101,
+      RouteChangeId: 103,
+      Direction: 1,
+    });
+    expect(tab.requests('/charter/v1/charter/service/map/change', 'POST')).toHaveLength(1);
+    const newRoutes = hubOf(tabs.bed().sandbox.state).invocations.filter(
+      (call) => call.target === 'NewRoute',
+    );
+    expect(newRoutes.at(-1)?.arguments[0]).toMatchObject({ id: 103, routeIdOld: 101 });
+    expect(tab.requests(availablePath).map((entry) => JSON.parse(entry.body).ServiceId)).toEqual([3105]);
+
+    await page.getByTestId('service-color-dialog-ok').click();
+    await homeOnLine(tab, 'PARAÍSO - MOEMA');
+  });
+});

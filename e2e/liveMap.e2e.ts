@@ -1,0 +1,176 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { SessionTokenModel, stringifyJson, UserModel } from '@/models';
+import { seededPassenger } from '../sandbox/peers/gateway/seedData';
+import { seededPositions } from '../sandbox/peers/hub/busPositions';
+import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
+import { openBed } from './bed';
+import type { E2eBed } from './harness';
+
+// Tuesday 07:30 in São Paulo, beside the first stop of line 101.
+const now = new Date('2026-03-03T07:30:00-03:00');
+const firstStop = { latitude: -23.556, longitude: -46.6622 };
+
+function sessionScript(): string {
+  const user = new UserModel();
+  user.id = seededPassenger.clientId;
+  const session = new SessionTokenModel();
+  session.token = seededPassenger.sessionToken;
+  session.expiredAt = '2099-12-31T23:59:59';
+  return `
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('USER', ${JSON.stringify(JSON.stringify(stringifyJson(user.toJson())))});
+      sessionStorage.setItem('trelvi.secure.ACCESS_TOKEN', ${JSON.stringify(stringifyJson(session.toJson()))});
+    }`;
+}
+
+describe('the live map', () => {
+  let bed: E2eBed;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    bed = await openBed();
+  });
+  afterAll(async () => {
+    await bed?.close();
+  });
+  beforeEach(async () => {
+    hubOf(bed.sandbox.state).configure({ positionIntervalMs: 0 });
+    context = await bed.browser.newContext({
+      timezoneId: 'America/Sao_Paulo',
+      geolocation: firstStop,
+      permissions: ['geolocation'],
+    });
+    await context.clock.install({ time: now });
+    await context.addInitScript(sessionScript());
+    page = await context.newPage();
+    await page.goto(`${bed.sandbox.origin}/home-page`);
+    await page.getByTestId('map-marker-Mark0').waitFor({ timeout: 30_000 });
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  const marker = (id: string) => page.getByTestId(`map-marker-${id}`);
+  const latitudeOf = (id: string) => marker(id).getAttribute('data-latitude');
+  const drive = () => hubOf(bed.sandbox.state).configure({ positionIntervalMs: 200 });
+  const park = () => hubOf(bed.sandbox.state).configure({ positionIntervalMs: 0 });
+  const untilMoved = async (from: string | null) => {
+    await page.waitForFunction(
+      (before) => {
+        const bus = document.querySelector('[data-testid="map-marker-driver"]');
+        return bus !== null && bus.getAttribute('data-latitude') !== before;
+      },
+      from,
+      { timeout: 20_000 },
+    );
+  };
+
+  // Four seconds after its fit the map zooms in on the route's middle; then it is dragged, as a
+  // passenger would, until the stop is in the middle of the map.
+  const dragIntoSight = async (id: string) => {
+    await page.waitForFunction(
+      () => {
+        const box = (stop: string) =>
+          document.querySelector(`[data-testid="map-marker-${stop}"]`)?.getBoundingClientRect();
+        const [first, second] = [box('Mark0'), box('Mark1')];
+        return first !== undefined && second !== undefined && Math.hypot(first.x - second.x, first.y - second.y) > 150;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const map = await page.getByTestId('map').boundingBox();
+    if (map === null) throw new Error('The map is not shown');
+    const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+    const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit, value));
+    for (let drags = 0; drags < 30; drags++) {
+      const box = await marker(id).boundingBox();
+      if (box === null) throw new Error(`The marker ${id} is not shown`);
+      const dx = clamp(centre.x - (box.x + box.width / 2), map.width / 2 - 40);
+      const dy = clamp(centre.y - (box.y + box.height / 2), map.height / 2 - 40);
+      if (Math.abs(dx) < 20 && Math.abs(dy) < 20) return;
+      // From a spot beside the centre, so that the press lands on the ground and not on a marker.
+      const from = { x: centre.x - dx / 2 + 60, y: centre.y - dy / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + dx, from.y + dy, { steps: 8 });
+      await page.mouse.up();
+    }
+    throw new Error(`The marker ${id} could not be dragged into sight`);
+  };
+
+  const tapStop = async (id: string) => {
+    await dragIntoSight(id);
+    // On the pin's head: the passenger's own marker lies over its foot.
+    await marker(id).click({ position: { x: 18, y: 8 } });
+  };
+
+  it('draws the line and its stops, and the bus follows the hub', async () => {
+    await page.getByTestId(/^map-polyline-/).first().waitFor({ state: 'attached' });
+    expect(await marker('Mark0').getAttribute('data-longitude')).toBe(String(firstStop.longitude));
+    drive();
+    await untilMoved(null);
+    const seen = new Set(seededPositions.map((p) => String(p.latitude)));
+    const first = await latitudeOf('driver');
+    expect(seen.has(first ?? '')).toBe(true);
+    await untilMoved(first);
+    park();
+  });
+
+  // The browser opens a link outside the app in the app's own tab.
+  it.each([
+    ['open-stop-in-maps', '/maps/search/?api=1&query=-23.556,-46.6622'],
+    ['open-directions', '/maps/dir/?api=1&origin=-23.556,-46.6622&destination=-23.556,-46.6622'],
+  ])('opens the tapped stop through %s in the maps site', async (link, address) => {
+    await tapStop('Mark0');
+    // Chromium's emulated device gives a read made while a watch runs no fresh fix, and such a
+    // read waits for one: the device answers it from the position it was given.
+    await page.evaluate(({ latitude, longitude }) => {
+      Geolocation.prototype.getCurrentPosition = (success) =>
+        success({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() } as GeolocationPosition);
+    }, firstStop);
+    await page.getByTestId(link).click();
+    await page.waitForURL(`${bed.sandbox.origin}${address}`);
+  });
+
+  it('hides the stop links at a tap on the map', async () => {
+    await tapStop('Mark0');
+    await page.getByTestId('open-directions').waitFor();
+    await page.getByTestId('map').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('open-stop-in-maps').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('open-directions').count()).toBe(0);
+  });
+
+  it('offers a reconnect when the hub closes; a refused one keeps the overlay, a good one brings the bus back', async () => {
+    drive();
+    await untilMoved(null);
+    park();
+    bed.sandbox.state.faults.push({ pathPrefix: HUB_PATH, status: 503 });
+    hubOf(bed.sandbox.state).closeAll('maintenance', false);
+    await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
+
+    await page.getByTestId('reconnect').click();
+    await page.getByTestId('reconnect').waitFor();
+    await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
+
+    await page.getByTestId('reconnect').click();
+    await page.getByText('Click para continuar vendo localização em tempo real').waitFor({ state: 'detached' });
+    const before = await latitudeOf('driver');
+    drive();
+    await untilMoved(before);
+    park();
+  });
+
+  it('tells the passenger of another service\'s bus and starts over', async () => {
+    drive();
+    await untilMoved(null);
+    park();
+    hubOf(bed.sandbox.state).sendLatLng(['{"Latitude":-23.5,"Longitude":-46.6,"RouteId":103,"ServiceId":3105}']);
+    await page.getByText('Atenção').waitFor();
+    await page.getByText('Tivemos um problema em nosso trajeto, estamos providenciando para continuar o mais breve possível.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.waitForURL(`${bed.sandbox.origin}/`);
+  });
+});

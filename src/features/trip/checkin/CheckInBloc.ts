@@ -1,0 +1,237 @@
+import { format } from 'date-fns';
+
+import { locator } from '@/app/locator';
+import { AppUtils } from '@/core/AppUtils';
+import { FormatError } from '@/core/FormatError';
+import type { ApiResponse } from '@/core/network/envelopes';
+import { InitialState, type AppState } from '@/core/state/AppState';
+import { Bloc } from '@/core/state/Bloc';
+import { RoutesEvent } from '@/core/state/enumerations';
+import { ReplayValue } from '@/core/state/ReplayValue';
+import { SessionStore } from '@/core/storage/SessionStore';
+import { LocationServiceToken, type LocationService } from '@/features/trip/location/LocationService';
+import { ServiceRepositoryImpl, type ServiceRepository } from '@/features/trip/services/ServiceRepository';
+import {
+  BoardingAvailabilityRequestModel,
+  CheckInRequestModel,
+  paddedWeekDays,
+  parseIsoDateTime,
+  type ContractItemModel,
+  type ContractModel,
+  type MessageModel,
+  type RouteModel,
+  type ServiceChangeModel,
+  type ServiceModel,
+  type UserModel,
+} from '@/models';
+import { scanQrCode } from '@/platform/qrScanner';
+import { PERMISSION_NOT_GRANTED, QrScannerError, SCAN_CANCELLED, type ScanQrCode } from '@/platform/qrScanner.types';
+
+import { BoardingControlRepositoryImpl, type BoardingControlRepository } from './BoardingControlRepository';
+import { CheckInResultModel } from './CheckInResultModel';
+
+/** The parts of the home state holder that the check-in reads, writes and calls. */
+export interface CheckInHome {
+  readonly currentRoute: RouteModel | undefined;
+  selectedService: ServiceModel;
+  useCurrentLocation: boolean;
+  pendingChange: ServiceChangeModel | undefined;
+  changeLine(): Promise<boolean>;
+  add(event: RoutesEvent): void;
+}
+
+/** What the check-in reaches outside itself; tests give fakes. */
+export interface CheckInDependencies {
+  serviceRepository: Pick<ServiceRepository, 'getServiceByVehicle'>;
+  boardingRepository: Pick<BoardingControlRepository, 'checkAvailability' | 'postCheckIn'>;
+  store: Pick<SessionStore, 'getContract' | 'getUser' | 'saveBoarding'>;
+  locationService: Pick<LocationService, 'getPositionWithPermission'>;
+  activeContractItems(contract: ContractModel): Promise<ContractItemModel | undefined>;
+  scanQrCode: ScanQrCode;
+}
+
+export const checkInTexts = {
+  prompt: 'Realize a leitura do código QR Code que se encontra na lateral do ônibus.',
+  progress: 'Estamos realizando seu check-in aguarde...',
+  cancelled: 'Não foi realizado a leitura com QRCode',
+  noContractItem:
+    'Ops! Não foi encontrado contrato ativo para o dia de hoje e período. Verifique as informações do serviço contratado.',
+  noStartDate: 'Ops! Não foi encontrado a dia de início do contrato. Por gentileza, entre em contato com nossa equipe.',
+  notYetStarted: 'Ops! Ainda não é possível realizar check-in, o check-in será autorizado a partir de ',
+  serviceNotStarted: 'Ops! O serviço ainda não foi iniciado. Verifique com o motorista.',
+  lineChangeFailed: 'Ops! Ocorreu um erro inesperado, por favor tente novamente em alguns instantes.',
+  unavailable: 'Check-In indisponível!',
+  checkInFailed: 'Não foi possivel realizar o check-in',
+  cameraRefused: 'O usuário não concedeu permissão para a câmera!',
+  unexpected: 'Ops! Desculpe ocorreu um erro inesperado, tente novamente em alguns instantes',
+  dataFormat: 'null (User returned using the "cancel"-button before scanning anything. Result)',
+} as const;
+
+/** A step's outcome that ends the sequence with a text for the passenger. */
+class CheckInFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+    this.name = 'CheckInFailure';
+  }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof CheckInFailure) return error.text;
+  if (error instanceof QrScannerError && error.code === PERMISSION_NOT_GRANTED) return checkInTexts.cameraRefused;
+  if (error instanceof FormatError) return checkInTexts.dataFormat;
+  return checkInTexts.unexpected;
+}
+
+const scanOptions = { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlashIcon: true, continuous: false, scanMode: 1 };
+
+/**
+ * The check-in on the bus: scan the code on its side, find the service the vehicle runs today,
+ * check today's contract, switch line when the bus runs another one, ask whether the passenger
+ * may board, and register the boarding. The page drives it through `scanAndCheckIn` alone.
+ */
+export class CheckInBloc extends Bloc<never, AppState> {
+  readonly prompt = checkInTexts.prompt;
+  readonly result = new ReplayValue<CheckInResultModel>();
+  user: UserModel | undefined;
+  private readonly deps: CheckInDependencies;
+  private running = false;
+
+  constructor(
+    readonly homeBloc: CheckInHome,
+    deps: Partial<CheckInDependencies> = {},
+  ) {
+    super(new InitialState());
+    this.deps = {
+      serviceRepository: deps.serviceRepository ?? new ServiceRepositoryImpl(),
+      boardingRepository: deps.boardingRepository ?? new BoardingControlRepositoryImpl(),
+      store: deps.store ?? new SessionStore(),
+      locationService: deps.locationService ?? locator.get(LocationServiceToken),
+      activeContractItems: deps.activeContractItems ?? AppUtils.activeContractItems,
+      scanQrCode: deps.scanQrCode ?? scanQrCode,
+    };
+  }
+
+  protected onEvent(): void {
+    // The page calls the operations directly; no event reaches this holder.
+  }
+
+  override close(): Promise<void> {
+    this.result.complete();
+    return super.close();
+  }
+
+  /** The whole sequence; every outcome, failures included, ends as a value on `result`. */
+  async scanAndCheckIn(): Promise<void> {
+    // One sequence at a time: a second tap while one runs does nothing.
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.runSequence();
+    } catch (error) {
+      this.showMessage(failureText(error));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  checkAvailability(request: BoardingAvailabilityRequestModel): Promise<ApiResponse<MessageModel> | undefined> {
+    return this.deps.boardingRepository.checkAvailability(request);
+  }
+
+  /** Reads the position, posts the check-in on the vehicle's service and shows its outcome. */
+  async sendCheckIn(service: ServiceModel): Promise<void> {
+    const position = await this.deps.locationService.getPositionWithPermission();
+    const request = new CheckInRequestModel();
+    request.ClientId = this.user?.id ?? 0;
+    request.ServiceId = service.id ?? 0;
+    request.Direction = this.homeBloc.currentRoute?.direction ?? 0;
+    request.Latitude = position.latitude;
+    request.Longitude = position.longitude;
+    const answer = await this.deps.boardingRepository.postCheckIn(request);
+    // Only an accepted check-in counts; a refusal keeps the stored boarding as it was.
+    if (answer?.success !== true) {
+      this.showMessage(answer?.result?.msg ?? checkInTexts.checkInFailed);
+      return;
+    }
+    if (answer.result !== undefined) void this.deps.store.saveBoarding(answer.result).catch(() => undefined);
+    this.publish(
+      CheckInResultModel.of({
+        message: String(service.id ?? ''),
+        prymaryColor: service.primaryColor,
+        secondaryColor: service.secondaryColor,
+        success: true,
+      }),
+    );
+  }
+
+  showMessage(text: string): void {
+    this.publish(CheckInResultModel.of({ message: text }));
+  }
+
+  private publish(result: CheckInResultModel): void {
+    if (!this.isClosed) this.result.next(result);
+  }
+
+  private async runSequence(): Promise<void> {
+    const { deps, homeBloc: home } = this;
+    const text = (await deps.scanQrCode(scanOptions)) ?? '';
+    if (text === SCAN_CANCELLED) throw new CheckInFailure(checkInTexts.cancelled);
+    this.publish(CheckInResultModel.of({ message: checkInTexts.progress, loading: true }));
+
+    const contract = await deps.store.getContract();
+    const vehicleAnswer = await deps.serviceRepository.getServiceByVehicle(text);
+    this.user = await deps.store.getUser();
+    if (contract === undefined) throw new Error('No stored contract');
+    const item = await deps.activeContractItems(contract);
+    if (item === undefined) throw new CheckInFailure(checkInTexts.noContractItem);
+    if (item.startDate === undefined) throw new CheckInFailure(checkInTexts.noStartDate);
+    const start = parseIsoDateTime(item.startDate);
+    if (start === undefined) throw new FormatError('A contract start date', item.startDate);
+    if (Date.now() < start.getTime()) {
+      throw new CheckInFailure(`${checkInTexts.notYetStarted}${format(start, 'dd/MM/yyyy')}.`);
+    }
+    if (vehicleAnswer === undefined) throw new CheckInFailure(checkInTexts.serviceNotStarted);
+    const service = vehicleAnswer.result;
+    if (service === undefined) throw new Error('The vehicle answer holds no service');
+
+    const switched = await this.switchLineFor(service);
+    await this.askAvailability(service, item);
+    await this.sendCheckIn(service);
+    if (switched) home.add(RoutesEvent.initial);
+  }
+
+  /** Moves the passenger to the vehicle's line when it is not today's; true when it did. */
+  private async switchLineFor(service: ServiceModel): Promise<boolean> {
+    const home = this.homeBloc;
+    const route = home.currentRoute;
+    if (route !== undefined && service.routeId === route.id) return false;
+    // The change takes the passenger's current place as the boarding address.
+    const kept = home.useCurrentLocation;
+    home.useCurrentLocation = true;
+    home.selectedService = service;
+    let changed: boolean;
+    try {
+      changed = await home.changeLine();
+    } finally {
+      home.useCurrentLocation = kept;
+    }
+    if (!changed) throw new CheckInFailure(checkInTexts.lineChangeFailed);
+    return true;
+  }
+
+  private async askAvailability(service: ServiceModel, item: ContractItemModel): Promise<void> {
+    const pending = this.homeBloc.pendingChange;
+    // A pending change is a one-day change of the contracted line.
+    const chosen = pending === undefined ? service : pending.service;
+    if (chosen === undefined) throw new Error('The pending change holds no service');
+    const request = new BoardingAvailabilityRequestModel();
+    request.ClientId = this.user?.id;
+    request.VehicleCapacity = chosen.vehicle?.capacity;
+    request.WeekDays = pending === undefined ? paddedWeekDays(item.weekDays) : paddedWeekDays('1');
+    request.DaysQuantity = pending === undefined ? item.daysQuantity : 1;
+    request.RouteId = chosen.routeId;
+    request.ServiceId = chosen.id;
+    const answer = await this.checkAvailability(request);
+    if (answer?.success !== true) throw new CheckInFailure(answer?.result?.msg ?? checkInTexts.unavailable);
+  }
+}
