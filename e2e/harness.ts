@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -7,6 +8,18 @@ import { chromium, type Browser } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
+
+/** A port nothing listens on now, for a sandbox started later. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
 
 /** Debian's chromium, another one on PATH, or the one CHROMIUM_PATH names. */
 export function findChromium(): string {
