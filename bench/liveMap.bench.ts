@@ -3,13 +3,12 @@
 // the hub's write to the bus marker taking that position in the page, both on this process's
 // clock (the page reports each move through a binding, so its small delay counts against us).
 import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { stringifyJson, UserModel } from '@/models';
-import { exportWebBuild, startBed } from '../e2e/harness';
+import { exportWebBuild, freePort, startBed } from '../e2e/harness';
 import { passengerSession, seedSession } from '../e2e/session';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { positionText } from '../sandbox/peers/hub/busPositions';
@@ -20,17 +19,6 @@ const intervalMs = 100;
 const targetP95Ms = 50;
 const now = new Date('2026-03-03T07:30:00-03:00');
 const firstStop = { latitude: -23.556, longitude: -46.6622 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 // Runs in the page: reports each new latitude of the bus marker as soon as the DOM holds it.
 // A plain text, so that no compiler helper ends up in the page.

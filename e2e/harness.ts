@@ -9,6 +9,18 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
 
+/** A port nothing listens on now, for a sandbox started later. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 /** Debian's chromium, another one on PATH, or the one CHROMIUM_PATH names. */
 export function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];

@@ -1,29 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SessionTokenModel, stringifyJson, UserModel } from '@/models';
+import { stringifyJson, UserModel } from '@/models';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { seededPositions } from '../sandbox/peers/hub/busPositions';
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { openBed } from './bed';
 import type { E2eBed } from './harness';
+import { passengerSession, seedSession } from './session';
 
 // Tuesday 07:30 in São Paulo, beside the first stop of line 101.
 const now = new Date('2026-03-03T07:30:00-03:00');
 const firstStop = { latitude: -23.556, longitude: -46.6622 };
-
-function sessionScript(): string {
-  const user = new UserModel();
-  user.id = seededPassenger.clientId;
-  const session = new SessionTokenModel();
-  session.token = seededPassenger.sessionToken;
-  session.expiredAt = '2099-12-31T23:59:59';
-  return `
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('USER', ${JSON.stringify(JSON.stringify(stringifyJson(user.toJson())))});
-      sessionStorage.setItem('trelvi.secure.ACCESS_TOKEN', ${JSON.stringify(stringifyJson(session.toJson()))});
-    }`;
-}
 
 describe('the live map', () => {
   let bed: E2eBed;
@@ -44,7 +31,11 @@ describe('the live map', () => {
       permissions: ['geolocation'],
     });
     await context.clock.install({ time: now });
-    await context.addInitScript(sessionScript());
+    const user = Object.assign(new UserModel(), { id: seededPassenger.clientId });
+    await seedSession(context, {
+      ...passengerSession('2099-12-31T23:59:59'),
+      preferences: { USER: stringifyJson(user.toJson()) },
+    });
     page = await context.newPage();
     await page.goto(`${bed.sandbox.origin}/home-page`);
     await page.getByTestId('map-marker-Mark0').waitFor({ timeout: 30_000 });
