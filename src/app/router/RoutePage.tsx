@@ -1,5 +1,7 @@
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 
 import { pages, type PageProps, type TermsPageProps } from './pages';
 import { TermsRouteArgs, type RouteArgs } from './routeArgs';
@@ -10,6 +12,19 @@ import { type RouteEntry } from './routes';
  * with the defaults. The terms page cannot be built without its document.
  */
 export function RoutePage({ entry, args }: { entry: RouteEntry; args: RouteArgs | undefined }) {
+  // A page fetched on demand shows the brand's indicator until its code has arrived.
+  return <Suspense fallback={<PageArriving />}>{routePage(entry, args)}</Suspense>;
+}
+
+function PageArriving() {
+  return (
+    <View testID="page-arriving" style={styles.arriving}>
+      <BrandLoadingIndicator />
+    </View>
+  );
+}
+
+function routePage(entry: RouteEntry, args: RouteArgs | undefined): ReactNode {
   if (entry.name === 'TermsRoute') {
     if (!(args instanceof TermsRouteArgs)) return <View testID="unbuildable-page" />;
     const Terms = pages.TermsRoute as ComponentType<TermsPageProps>;
@@ -24,3 +39,7 @@ export function RoutePage({ entry, args }: { entry: RouteEntry; args: RouteArgs 
   const Page = pages[entry.name] as ComponentType<PageProps>;
   return <Page key={resolved.key} title={resolved.title} />;
 }
+
+const styles = StyleSheet.create({
+  arriving: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
