@@ -12,6 +12,11 @@ import { RegisterPage } from '@/features/account/register/RegisterPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import { TermsPage, type TermsPageProps } from '@/features/account/terms/TermsPage';
 import { UpdatePage } from '@/features/account/update/UpdatePage';
+import { BillingHistoryPage } from '@/features/customer_services/billing/BillingHistoryPage';
+import { MyCouponPage } from '@/features/customer_services/coupon/MyCouponPage';
+import { DiscountPage } from '@/features/customer_services/discount/DiscountPage';
+import { TypePaymentPage } from '@/features/customer_services/payment_type/TypePaymentPage';
+import { MyPlanPage } from '@/features/customer_services/plan/MyPlanPage';
 
 import type { PageProps } from './routeArgs';
 
@@ -36,13 +41,13 @@ export const pages = {
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,
-  MyPlanRoute: titled,
-  MyCouponRoute: titled,
-  BillingHistoryRoute: titled,
-  TypePaymentRoute: titled,
+  MyPlanRoute: MyPlanPage,
+  MyCouponRoute: MyCouponPage,
+  BillingHistoryRoute: BillingHistoryPage,
+  TypePaymentRoute: TypePaymentPage,
   ContactRoute: pending('ContactPage'),
   ResetRoute: ResetPage,
-  DiscountRoute: titled,
+  DiscountRoute: DiscountPage,
   FaqRoute: titled,
   SalesForceRoute: titled,
   AuthenticationRoute: AuthenticationPage,
