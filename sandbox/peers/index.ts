@@ -1,4 +1,5 @@
 import type { Route, UpgradeRoute } from '../http/types';
+import { BOLETOS_PREFIX, boletoRoutes } from './boletos';
 import { controlRoutes } from './control';
 import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { hubControlRoutes } from './hub/hubControl';
@@ -25,6 +26,7 @@ export const peers: Peer[] = [
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
   { name: 'remote-config', prefix: REMOTE_CONFIG_PREFIX, routes: remoteConfigRoutes },
   { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
+  { name: 'boletos', prefix: BOLETOS_PREFIX, routes: boletoRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

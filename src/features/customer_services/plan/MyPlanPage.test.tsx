@@ -51,7 +51,8 @@ describe('MyPlanPage', () => {
     await open(contractOf(item(101, weekDays, days)));
     const [card] = screen.getAllByTestId('plan-item');
     if (typeof shown === 'string') {
-      expect(within(card).getByTestId('plan-free-days')).toHaveTextContent(shown, { normalizeWhitespace: false });
+      expect(within(card).getByTestId('plan-free-days')).toHaveTextContent(shown);
+      expect(within(card).getByText('dias livres por semana', { exact: false }).props.children).toContain(' ');
       expect(litDays(card)).toEqual([]);
     } else {
       expect(litDays(card)).toEqual(shown);
