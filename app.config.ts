@@ -38,6 +38,8 @@ const config: ExpoConfig = {
     viaCepBaseUrl: process.env.EXPO_PUBLIC_VIACEP_BASE_URL ?? `${local}/viacep`,
     gatewayClientId: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_ID ?? sandbox.gatewayClientId,
     gatewayClientSecret: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_SECRET ?? sandbox.gatewayClientSecret,
+    mapsApiBaseUrl: process.env.EXPO_PUBLIC_MAPS_API_BASE_URL ?? `${local}/google/maps/api`,
+    webMapsBaseUrl: process.env.EXPO_PUBLIC_WEB_MAPS_BASE_URL ?? local,
     androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL ?? `market://details?id=${applicationId}`,
     iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? 'https://apps.apple.com/br/app/trelvi/id6470000000',
   },

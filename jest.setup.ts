@@ -51,5 +51,7 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: withConfig };
 });
 
+// No native map under Jest: markers and lines become plain views (mapView.fake.tsx).
+jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake'));
 // The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
 jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));

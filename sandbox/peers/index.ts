@@ -2,9 +2,11 @@ import type { Route, UpgradeRoute } from '../http/types';
 import { BOLETOS_PREFIX, boletoRoutes } from './boletos';
 import { controlRoutes } from './control';
 import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
+import { GOOGLE_PREFIX, googleRoutes } from './google';
 import { hubControlRoutes } from './hub/hubControl';
 import { hubRoutes, hubUpgrade } from './hub/hubEndpoint';
 import { HUB_PREFIX } from './hub/RealtimeHub';
+import { MAPS_PREFIX, mapsRoutes } from './maps';
 import { REMOTE_CONFIG_PREFIX, remoteConfigControlRoutes, remoteConfigRoutes } from './remoteConfig';
 import { VIACEP_PREFIX, viaCepRoutes } from './viacep';
 
@@ -24,6 +26,8 @@ export const peers: Peer[] = [
   { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes, ...remoteConfigControlRoutes] },
   { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
   { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
+  { name: 'google', prefix: GOOGLE_PREFIX, routes: googleRoutes },
+  { name: 'maps', prefix: MAPS_PREFIX, routes: mapsRoutes },
   { name: 'remote-config', prefix: REMOTE_CONFIG_PREFIX, routes: remoteConfigRoutes },
   { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
   { name: 'boletos', prefix: BOLETOS_PREFIX, routes: boletoRoutes },

@@ -9,6 +9,10 @@ export interface AppSettings {
   viaCepBaseUrl: string;
   gatewayClientId: string;
   gatewayClientSecret: string;
+  /** The Google Maps web services (Places, Directions), path "/maps/api". */
+  mapsApiBaseUrl: string;
+  /** The public maps site whose directions and search links open outside the app. */
+  webMapsBaseUrl: string;
   /** The app's page in the Play Store, opened by the update page on Android. */
   androidStoreUrl: string;
   /** The app's page in the App Store, opened by the update page on iOS. */

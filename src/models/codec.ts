@@ -57,6 +57,8 @@ interface FieldRules<V> {
   readonly whenAbsent?: () => V;
   /** Keys looked at in turn; the first that holds a value is read. */
   readonly sourceKeys?: readonly string[];
+  /** The JSON key read and written when it differs from the field's name. */
+  readonly jsonKey?: string;
 }
 
 /** One field of a record table, with the rules it departs by. */
@@ -80,6 +82,11 @@ export class Field<V> {
   /** Reads the first of these keys that holds a value; the field's own key is still the one written. */
   readFrom(...keys: string[]): Field<V> {
     return new Field({ ...this.rules, sourceKeys: keys });
+  }
+
+  /** Reads and writes this JSON key for the field (a peer's spelling, such as "place_id"). */
+  atKey(jsonKey: string): Field<V> {
+    return new Field({ ...this.rules, jsonKey });
   }
 }
 
@@ -238,7 +245,7 @@ interface ReadStep {
 }
 
 type WriteStep =
-  | { readonly key: string; readonly rules: FieldRules<unknown> }
+  | { readonly key: string; readonly field: string; readonly rules: FieldRules<unknown> }
   | { readonly key: string; readonly value: JsonValue };
 
 export interface RecordTable<M> {
@@ -269,7 +276,7 @@ export function defineRecord<M>(
   for (const [key, spec] of Object.entries<Field<unknown>>(fields)) byKey.set(key, spec.rules);
   const reads: ReadStep[] = [...byKey].map(([key, rules]) => ({
     key,
-    sources: rules.sourceKeys ?? [key],
+    sources: rules.sourceKeys ?? [rules.jsonKey ?? key],
     rules,
   }));
   for (const [key, spec] of Object.entries(options.check ?? {})) {
@@ -281,9 +288,9 @@ export function defineRecord<M>(
     if (typeof entry !== 'string') return entry;
     const rules = byKey.get(entry);
     if (rules === undefined) throw new Error(`${name} writes ${entry}, which is not one of its fields`);
-    return { key: entry, rules };
+    return { key: rules.jsonKey ?? entry, field: entry, rules };
   });
-  const written = writes.map((step) => step.key);
+  const written = writes.map((step) => ('field' in step ? step.field : step.key));
   const missing = [...byKey.keys()].filter((key) => !written.includes(key));
   if (missing.length > 0 || new Set(written).size !== written.length) {
     throw new Error(`${name}'s writer order must hold each key once (missing: ${missing.join(', ')})`);
@@ -351,7 +358,7 @@ export function writeRecord<M>(table: RecordTable<M>, record: M): JsonObject {
       out[step.key] = step.value;
       continue;
     }
-    const value = fields[step.key];
+    const value = fields[step.field];
     if (value !== undefined && value !== null) out[step.key] = step.rules.type.write(value);
     else if (!step.rules.omitWhenAbsent) out[step.key] = null;
   }

@@ -92,3 +92,4 @@ export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
 export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';
 export { BusStopPairModel } from './busStopPair';
 export { ServiceClientModel } from './serviceClient';
+export { StopDistanceModel, TrackerRequestModel } from './tracker';

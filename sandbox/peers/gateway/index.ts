@@ -4,6 +4,7 @@ import { customerRoutes } from './customerRoutes';
 import { deviceTokenRoutes } from './deviceTokenRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { tokenRoutes } from './tokenEndpoint';
+import { trackerRoutes } from './trackerRoutes';
 import { tripRoutes } from './tripRoutes';
 
 /** The gateway's place on the sandbox origin: `apiBaseUrl` is the origin and this prefix. */
@@ -17,4 +18,5 @@ export const gatewayRoutes: Route[] = [
   ...customerRoutes,
   ...tripRoutes,
   ...deviceTokenRoutes,
+  ...trackerRoutes,
 ];

@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import type { SandboxState } from '../../state';
-import { positionText, seededPositions } from './busPositions';
+import { type BusPosition, positionText, seededPositions } from './busPositions';
 import { HubClient } from './HubClient';
 import { type ClientMessage, completion, invocation, MessageType } from './protocol';
 
@@ -21,6 +21,10 @@ export interface HubOptions {
 }
 
 export const defaultHubOptions: HubOptions = { pingIntervalMs: 15_000, positionIntervalMs: 5_000 };
+
+/** The driven buses, by the route they drive. */
+const busLines = new Map<number, BusPosition[]>();
+for (const position of seededPositions) busLines.set(position.routeId, [...(busLines.get(position.routeId) ?? []), position]);
 
 /** An invocation a client sent, kept for tests to read. */
 export interface ReceivedInvocation {
@@ -59,7 +63,8 @@ export class RealtimeHub {
   private readonly clients = new Set<HubClient>();
   private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly negotiated = new Set<string>();
-  private nextPosition = 0;
+  /** The line each connection follows and its bus's next position there; `NewRoute` moves it. */
+  private readonly lines = new Map<HubClient, { routeId: number; next: number }>();
   private driveTimer: ReturnType<typeof setInterval> | undefined;
 
   get connectionCount(): number {
@@ -97,6 +102,7 @@ export class RealtimeHub {
         onMessage: (client: HubClient, message: ClientMessage) => this.receive(client, message),
         onGone: (client: HubClient) => {
           this.clients.delete(client);
+          this.lines.delete(client);
           this.updateDrive();
         },
       };
@@ -109,8 +115,10 @@ export class RealtimeHub {
    * next position. Answers how many clients it reached.
    */
   sendLatLng(args?: unknown[]): number {
-    const message = invocation('SendLatLng', args ?? [this.takePosition()]);
-    for (const client of this.clients) client.send(message);
+    for (const client of this.clients) {
+      const position = args ? undefined : this.takePosition(client);
+      if (args || position) client.send(invocation('SendLatLng', args ?? [position]));
+    }
     return this.clients.size;
   }
 
@@ -121,9 +129,14 @@ export class RealtimeHub {
     return closed;
   }
 
-  private takePosition(): string {
-    const position = seededPositions[this.nextPosition];
-    this.nextPosition = (this.nextPosition + 1) % seededPositions.length;
+  /** The next position of the bus on the client's line; none on a line without a driven bus. */
+  private takePosition(client: HubClient): string | undefined {
+    const line = this.lines.get(client) ?? { routeId: seededPositions[0].routeId, next: 0 };
+    this.lines.set(client, line);
+    const positions = busLines.get(line.routeId);
+    if (!positions) return undefined;
+    const position = positions[line.next % positions.length];
+    line.next = (line.next + 1) % positions.length;
     return positionText(position);
   }
 
@@ -145,6 +158,11 @@ export class RealtimeHub {
     }
     const method = hubMethods.get(target.toLowerCase());
     const error = method ? method(args) : `Unknown hub method '${target}'`;
+    // A passenger who changed line follows the bus of the new one.
+    const route = args[0] as { id?: unknown } | undefined;
+    if (error === undefined && target.toLowerCase() === 'newroute' && typeof route?.id === 'number') {
+      this.lines.set(client, { routeId: route.id, next: 0 });
+    }
     this.invocations.push({
       connectionId: client.id,
       target,

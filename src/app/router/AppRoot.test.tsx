@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { lockPortrait } from '@/platform/orientation';
 import { AppRoot } from '../AppRoot';
 import { AppRouter } from './AppRouter';
-import { HomeRoute, LoginRoute } from './routes';
+import { ContactRoute, LoginRoute } from './routes';
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
@@ -38,8 +38,8 @@ describe('AppRoot with the router', () => {
       void router.push(new LoginRoute());
     });
     await screen.findByText('Login com Email / CPF');
-    await act(async () => router.replaceAll([new HomeRoute()]));
-    expect(await screen.findByText('HomePage')).toBeTruthy();
+    await act(async () => router.replaceAll([ContactRoute]));
+    expect(await screen.findByText('ContactPage')).toBeTruthy();
     expect(router.navigation.canGoBack()).toBe(false);
   });
 

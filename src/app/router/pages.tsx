@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
 import { PendingPage } from './PendingPage';
+import { HomePage } from '@/features/trip/home/HomePage';
 import { IntroPage } from '@/features/account/intro/IntroPage';
 import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
@@ -37,7 +38,7 @@ const titled: ComponentType<PageProps> = PendingPage;
 export const pages = {
   SplashScreenRoute: SplashScreenPage,
   UpdateRoute: UpdatePage,
-  HomeRoute: pending('HomePage'),
+  HomeRoute: HomePage,
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,

@@ -3,7 +3,9 @@ import { valueEquals, type ValueEquatable } from './valueEquals';
 /** Base of the shared screen states; equal when of the same class with equal compared fields. */
 export abstract class AppState implements ValueEquatable {
   equals(other: unknown): boolean {
-    return other instanceof AppState && other.constructor === this.constructor && this.sameFields(other as this);
+    return (
+      other instanceof AppState && other.constructor === this.constructor && this.sameFields(other as this)
+    );
   }
 
   protected abstract sameFields(other: this): boolean;

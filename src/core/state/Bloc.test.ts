@@ -29,14 +29,42 @@ async function run(events: Step[][]): Promise<AppState[]> {
 
 describe('Bloc', () => {
   it.each<[string, Step[][], AppState[]]>([
-    ['first state delivered even when equal to the initial one', [[new InitialState()], [new InitialState()]], [new InitialState()]],
-    ['same error message twice is delivered once, whatever the title', [[new ErrorState('X')], [new ErrorState('X', 'T')]], [new ErrorState('X')]],
-    ['same error with a state in between is delivered twice', [[new ErrorState('X')], [new InitialState()], [new ErrorState('X')]], [new ErrorState('X'), new InitialState(), new ErrorState('X')]],
-    ['success without data twice is delivered once', [[new SuccessState('OK')], [new SuccessState('OK')]], [new SuccessState('OK')]],
-    ['success with an equal list is dropped', [[new SuccessState('OK', [1, { a: 'b' }])], [new SuccessState('OK', [1, { a: 'b' }])]], [new SuccessState('OK', [1, { a: 'b' }])]],
+    [
+      'first state delivered even when equal to the initial one',
+      [[new InitialState()], [new InitialState()]],
+      [new InitialState()],
+    ],
+    [
+      'same error message twice is delivered once, whatever the title',
+      [[new ErrorState('X')], [new ErrorState('X', 'T')]],
+      [new ErrorState('X')],
+    ],
+    [
+      'same error with a state in between is delivered twice',
+      [[new ErrorState('X')], [new InitialState()], [new ErrorState('X')]],
+      [new ErrorState('X'), new InitialState(), new ErrorState('X')],
+    ],
+    [
+      'success without data twice is delivered once',
+      [[new SuccessState('OK')], [new SuccessState('OK')]],
+      [new SuccessState('OK')],
+    ],
+    [
+      'success with an equal list is dropped',
+      [[new SuccessState('OK', [1, { a: 'b' }])], [new SuccessState('OK', [1, { a: 'b' }])]],
+      [new SuccessState('OK', [1, { a: 'b' }])],
+    ],
     ['data states without data are equal', [[new DataState()], [new DataState()]], [new DataState()]],
-    ['an error in a handler keeps earlier states and the next event runs', [[new LoadingState(), 'fail', new DataState(1)], [new DataState(2)]], [new LoadingState(), new DataState(2)]],
-    ['events run in order, one at a time', [[new LoadingState(), new DataState('a')], [new DataState('b')]], [new LoadingState(), new DataState('a'), new DataState('b')]],
+    [
+      'an error in a handler keeps earlier states and the next event runs',
+      [[new LoadingState(), 'fail', new DataState(1)], [new DataState(2)]],
+      [new LoadingState(), new DataState(2)],
+    ],
+    [
+      'events run in order, one at a time',
+      [[new LoadingState(), new DataState('a')], [new DataState('b')]],
+      [new LoadingState(), new DataState('a'), new DataState('b')],
+    ],
   ])('%s', async (_name, events, expected) => {
     const seen = await run(events);
     expect(seen.length).toBe(expected.length);

@@ -5,8 +5,33 @@ export type Flavor = ValueOf<typeof Flavor>;
 
 /** The federative units; the address form picks one by its position, so the order is fixed. */
 export const EState = defineEnum('EState', [
-  'AC', 'AL', 'AP', 'AM', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MT', 'MS', 'MG', 'PA',
-  'PB', 'PR', 'PE', 'PI', 'RJ', 'RN', 'RS', 'RO', 'RR', 'SC', 'SP', 'SE', 'TO',
+  'AC',
+  'AL',
+  'AP',
+  'AM',
+  'BA',
+  'CE',
+  'DF',
+  'ES',
+  'GO',
+  'MA',
+  'MT',
+  'MS',
+  'MG',
+  'PA',
+  'PB',
+  'PR',
+  'PE',
+  'PI',
+  'RJ',
+  'RN',
+  'RS',
+  'RO',
+  'RR',
+  'SC',
+  'SP',
+  'SE',
+  'TO',
 ]);
 export type EState = ValueOf<typeof EState>;
 
@@ -22,7 +47,15 @@ export const EAppBar = defineEnum('EAppBar', [
 export type EAppBar = ValueOf<typeof EAppBar>;
 
 export const EStepInput = defineEnum('EStepInput', [
-  'NAME', 'FAMILYNAME', 'CPF', 'PHONE', 'EMAIL', 'EMAILCONFIRM', 'BIRTHDATE', 'PASSWORD', 'CONFIRMPASSWORD',
+  'NAME',
+  'FAMILYNAME',
+  'CPF',
+  'PHONE',
+  'EMAIL',
+  'EMAILCONFIRM',
+  'BIRTHDATE',
+  'PASSWORD',
+  'CONFIRMPASSWORD',
 ]);
 export type EStepInput = ValueOf<typeof EStepInput>;
 

@@ -4,7 +4,9 @@ export interface ValueEquatable {
 }
 
 function isEquatable(value: unknown): value is ValueEquatable {
-  return typeof value === 'object' && value !== null && typeof (value as ValueEquatable).equals === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as ValueEquatable).equals === 'function'
+  );
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

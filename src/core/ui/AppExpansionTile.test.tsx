@@ -99,7 +99,11 @@ describe('AppExpansionTile on a page of the app', () => {
     const [shown, setShown] = useState(true);
     return (
       <>
-        <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setShown((s) => !s)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="toggle"
+          onPress={() => setShown((s) => !s)}
+        />
         {shown && (
           <AppExpansionTile testID="order" storageKey="order-7" title={<Text>Boleto de maio</Text>}>
             <Text>Vencimento 10/05</Text>

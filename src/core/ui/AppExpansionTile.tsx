@@ -124,7 +124,16 @@ export function AppExpansionTile({
             style={[
               styles.children,
               // Shown from its middle while it opens, like a box growing from its centre line.
-              { transform: [{ translateY: Animated.multiply(Animated.add(heightShare, -1), Animated.multiply(contentHeight, 0.5)) }] },
+              {
+                transform: [
+                  {
+                    translateY: Animated.multiply(
+                      Animated.add(heightShare, -1),
+                      Animated.multiply(contentHeight, 0.5),
+                    ),
+                  },
+                ],
+              },
             ]}
           >
             {children}
@@ -151,7 +160,13 @@ function FadingArrow({ greyShare }: { greyShare: Animated.AnimatedInterpolation<
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: 'transparent', borderTopWidth: 1, borderBottomWidth: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   headings: { flex: 1 },
   clip: { overflow: 'hidden' },
   children: { position: 'absolute', left: 0, right: 0, top: 0 },

@@ -40,7 +40,12 @@ function SpinningRing({ size }: { size: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1333,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
     );
     spin.start();
     return () => spin.stop();
@@ -52,7 +57,14 @@ function SpinningRing({ size }: { size: number }) {
   return (
     <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={AppColors.primary.value} strokeWidth={stroke} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={AppColors.primary.value}
+          strokeWidth={stroke}
+          fill="none"
+        />
         <Circle
           cx={size / 2}
           cy={size / 2}
@@ -73,9 +85,19 @@ function FadingText({ text }: { text: string }) {
   useEffect(() => {
     const fade = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }),
         Animated.delay(600),
-        Animated.timing(opacity, { toValue: 0, duration: 400, easing: Easing.linear, useNativeDriver: nativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: 400,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }),
         Animated.delay(1000),
       ]),
     );

@@ -115,7 +115,11 @@ export function CustomAppBar({ appBarStyle, title = '', image, onBack }: CustomA
 }
 
 function BarImage({ source }: { source: ImageSourcePropType }) {
-  const asset = Image.resolveAssetSource(source);
+  // The browser's Image has no resolveAssetSource; there the bundled asset carries its own size.
+  const asset =
+    typeof Image.resolveAssetSource === 'function'
+      ? Image.resolveAssetSource(source)
+      : (source as { width?: number; height?: number });
   const ratio = asset?.width && asset.height ? asset.width / asset.height : 1;
   return <Image testID="app-bar-image" source={source} resizeMode="contain" style={{ height: 30, width: 30 * ratio }} />;
 }

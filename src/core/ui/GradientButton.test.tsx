@@ -44,7 +44,13 @@ describe('GradientButton', () => {
 
   it('with useOnTap runs the action instead of navigating, inactive or not', () => {
     const onTap = jest.fn();
-    const { button, push } = renderButton({ label: 'Avançar', route: new LoginRoute(), useOnTap: true, onTap, inactive: true });
+    const { button, push } = renderButton({
+      label: 'Avançar',
+      route: new LoginRoute(),
+      useOnTap: true,
+      onTap,
+      inactive: true,
+    });
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#B39DDB');
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -54,7 +60,11 @@ describe('GradientButton', () => {
   it('in its sized form takes its share of the screen', () => {
     const onTap = jest.fn();
     const { button } = renderButton({ label: 'OK', sized: true, widthFactor: 0.5, onTap });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 200, height: 800 * 0.055, backgroundColor: '#673AB7' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      width: 200,
+      height: 800 * 0.055,
+      backgroundColor: '#673AB7',
+    });
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -16,7 +16,16 @@ export interface IconTextRowProps {
   title: string;
   text: string;
   /** Around the two lines; 16 on the left only when absent. */
-  padding?: Pick<ViewStyle, 'padding' | 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom' | 'paddingHorizontal' | 'paddingVertical'>;
+  padding?: Pick<
+    ViewStyle,
+    | 'padding'
+    | 'paddingLeft'
+    | 'paddingRight'
+    | 'paddingTop'
+    | 'paddingBottom'
+    | 'paddingHorizontal'
+    | 'paddingVertical'
+  >;
   icon?: AppIcon;
   iconColor?: string;
   iconSize?: number;
@@ -48,7 +57,13 @@ export function IconTextRow(props: IconTextRowProps) {
       {leading}
       <View style={[styles.lines, padding]}>
         <Text style={[AppTextStyles.size12, weighted(props.titleWeight)]}>{title}</Text>
-        <Text style={[AppTextStyles.size12, { color: props.textColor ?? 'rgba(0, 0, 0, 0.45)' }, weighted(props.textWeight)]}>
+        <Text
+          style={[
+            AppTextStyles.size12,
+            { color: props.textColor ?? 'rgba(0, 0, 0, 0.45)' },
+            weighted(props.textWeight),
+          ]}
+        >
           {text}
         </Text>
       </View>

@@ -30,7 +30,10 @@ interface RouteStore {
 // Every page of a navigator gets a store without having to provide one, keyed by its route.
 const routeStores = new Map<string, RouteStore>();
 
-function storeOfRoute(routeKey: string, navigatorState: { key: string; routes: { key: string }[] } | undefined): PageStore {
+function storeOfRoute(
+  routeKey: string,
+  navigatorState: { key: string; routes: { key: string }[] } | undefined,
+): PageStore {
   const known = routeStores.get(routeKey);
   if (known !== undefined) return known.store;
   // Pages that have left the same navigator take their stores with them.

@@ -14,7 +14,10 @@ export interface ScreenFractionCardProps {
 /** A raised card whose size is a share of the screen's. */
 export function ScreenFractionCard({ children, heightFactor, widthFactor, testID }: ScreenFractionCardProps) {
   return (
-    <View testID={testID} style={{ width: ScreenSize.width * widthFactor, height: ScreenSize.height * heightFactor }}>
+    <View
+      testID={testID}
+      style={{ width: ScreenSize.width * widthFactor, height: ScreenSize.height * heightFactor }}
+    >
       <View style={styles.card}>{children}</View>
     </View>
   );

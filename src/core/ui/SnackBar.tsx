@@ -21,7 +21,12 @@ let nextId = 0;
 
 /** Shows a short message at the bottom of the screen; a newer one replaces it. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
-  requests.next({ id: nextId++, message, duration: options.duration ?? 4000, centred: options.centred ?? false });
+  requests.next({
+    id: nextId++,
+    message,
+    duration: options.duration ?? 4000,
+    centred: options.centred ?? false,
+  });
 }
 
 /** Where snack bars appear: mounted once, over every page. */
@@ -62,7 +67,9 @@ export function SnackBarHost() {
         {...swipe.panHandlers}
         style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
       >
-        <Text style={[AppTextStyles.size14, styles.text, current.centred && styles.centred]}>{current.message}</Text>
+        <Text style={[AppTextStyles.size14, styles.text, current.centred && styles.centred]}>
+          {current.message}
+        </Text>
       </View>
     </View>
   );

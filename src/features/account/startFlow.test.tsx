@@ -15,6 +15,8 @@ import { IntroModel, parseJson, SessionTokenModel } from '@/models';
 import { ScreenSize } from '@/core/ui/ScreenSize';
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+// The start decides which page opens; the home's own holder and peers have their own tests.
+jest.mock('@/features/trip/home/HomePage', () => ({ HomePage: () => null }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true), canOpenURL: jest.fn(async () => true) }));
 
 const update = { shouldUpdate: jest.fn<Promise<boolean>, []>(), config: undefined as RemoteUpdateConfig | undefined };

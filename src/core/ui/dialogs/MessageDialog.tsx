@@ -67,7 +67,12 @@ export function MessageDialog({
             {!hideButtons && (
               <View style={styles.buttons}>
                 {showCancel ? (
-                  <Pressable testID="message-dialog-cancel" accessibilityRole="button" onPress={onClose} style={styles.button}>
+                  <Pressable
+                    testID="message-dialog-cancel"
+                    accessibilityRole="button"
+                    onPress={onClose}
+                    style={styles.button}
+                  >
                     <Text style={AppTextStyles.primaryText}>Cancelar</Text>
                   </Pressable>
                 ) : (
@@ -87,7 +92,12 @@ export function MessageDialog({
           </ScrollView>
         </View>
         <View style={styles.pictureCircle}>
-          <Image testID="message-dialog-picture" source={picture} resizeMode="contain" style={styles.picture} />
+          <Image
+            testID="message-dialog-picture"
+            source={picture}
+            resizeMode="contain"
+            style={styles.picture}
+          />
         </View>
       </View>
     </DialogFrame>
@@ -97,7 +107,12 @@ export function MessageDialog({
 const styles = StyleSheet.create({
   frame: { paddingTop: pictureSize / 2, flexShrink: 1 },
   card: { flexShrink: 1 },
-  content: { paddingTop: pictureSize / 2 + 12, paddingHorizontal: 20, paddingBottom: 8, alignItems: 'stretch' },
+  content: {
+    paddingTop: pictureSize / 2 + 12,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    alignItems: 'stretch',
+  },
   message: { textAlign: 'center' },
   loading: { alignItems: 'center', marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },

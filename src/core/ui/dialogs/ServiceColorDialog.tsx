@@ -34,7 +34,9 @@ export function ServiceColorDialog({
       <View style={dialogStyles.card}>
         <ScrollView style={{ height: ScreenSize.height * 0.75 }} contentContainerStyle={styles.content}>
           <Text style={[AppTextStyles.primaryBold, dialogStyles.title]}>{title}</Text>
-          <Text style={[AppTextStyles.size14, styles.welcome]}>Bem-vindo(a)! Mostre esta tela ao motorista.</Text>
+          <Text style={[AppTextStyles.size14, styles.welcome]}>
+            Bem-vindo(a)! Mostre esta tela ao motorista.
+          </Text>
           <LinearGradient
             testID="service-color-card"
             colors={[colorFromHexText(primaryColor), colorFromHexText(secondaryColor)]}
@@ -44,7 +46,13 @@ export function ServiceColorDialog({
           >
             <Text style={styles.message}>{message}</Text>
           </LinearGradient>
-          <GradientButton testID="service-color-dialog-ok" label="OK" sized widthFactor={0.5} onTap={onClose} />
+          <GradientButton
+            testID="service-color-dialog-ok"
+            label="OK"
+            sized
+            widthFactor={0.5}
+            onTap={onClose}
+          />
         </ScrollView>
       </View>
     </DialogFrame>

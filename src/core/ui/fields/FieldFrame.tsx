@@ -48,7 +48,10 @@ export function FieldFrame({
         <View style={styles.input}>{children}</View>
         {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
       </View>
-      <Text numberOfLines={1} style={[AppTextStyles.primaryText, styles.label, floated ? styles.floatedLabel : styles.restingLabel]}>
+      <Text
+        numberOfLines={1}
+        style={[AppTextStyles.primaryText, styles.label, floated ? styles.floatedLabel : styles.restingLabel]}
+      >
         {label}
       </Text>
       {hasError && (

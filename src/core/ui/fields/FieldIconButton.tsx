@@ -18,7 +18,13 @@ export interface FieldIconButtonProps {
 /** An icon button at the end of a field. */
 export function FieldIconButton({ icon, color, accessibilityLabel, onPress, testID }: FieldIconButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={8} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      onPress={onPress}
+    >
       <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>
   );

@@ -24,7 +24,8 @@ export class FocusChain {
   /** Focuses the next field that can take the focus; false when there is none. */
   focusNext(member: Focusable): boolean {
     const index = this.members.indexOf(member);
-    const next = index < 0 ? undefined : this.members.slice(index + 1).find((candidate) => candidate.canFocus);
+    const next =
+      index < 0 ? undefined : this.members.slice(index + 1).find((candidate) => candidate.canFocus);
     next?.focus();
     return next !== undefined;
   }

@@ -18,7 +18,14 @@ export interface SelectorFieldProps {
 }
 
 /** A labelled drop-down list. */
-export function SelectorField({ value, items, label, onChanged, enabled, testID = 'selector-field' }: SelectorFieldProps) {
+export function SelectorField({
+  value,
+  items,
+  label,
+  onChanged,
+  enabled,
+  testID = 'selector-field',
+}: SelectorFieldProps) {
   const [open, setOpen] = useState(false);
   const canOpen = enabled && items !== undefined;
   const selected = items?.find((item) => item.value === value);
@@ -44,7 +51,13 @@ export function SelectorField({ value, items, label, onChanged, enabled, testID 
           floated={selected !== undefined}
           focused={open}
           enabled={canOpen}
-          trailing={<MaterialIcons name="arrow-drop-down" size={24} color={canOpen ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.38)'} />}
+          trailing={
+            <MaterialIcons
+              name="arrow-drop-down"
+              size={24}
+              color={canOpen ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.38)'}
+            />
+          }
         >
           <Text numberOfLines={1} style={fieldInputStyle}>
             {selected?.label ?? ''}
@@ -85,7 +98,13 @@ export function SelectorField({ value, items, label, onChanged, enabled, testID 
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', justifyContent: 'center', padding: 32 },
-  menu: { backgroundColor: AppColors.white, borderRadius: 8, maxHeight: '70%', paddingVertical: 8, elevation: 8 },
+  menu: {
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    maxHeight: '70%',
+    paddingVertical: 8,
+    elevation: 8,
+  },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
   selectedItem: { backgroundColor: AppColors.primary.shade(50) },
   itemText: { textAlign: 'left' },

@@ -34,7 +34,8 @@ export function useFormattedInput(
     const reported = event.nativeEvent.selection;
     selection.current = reported;
     // Once the field stands where it was put, the platform moves the cursor again.
-    if (placed !== undefined && reported.start === placed.start && reported.end === placed.end) setPlaced(undefined);
+    if (placed !== undefined && reported.start === placed.start && reported.end === placed.end)
+      setPlaced(undefined);
   };
 
   return { onChangeText, onSelectionChange, selection: placed };

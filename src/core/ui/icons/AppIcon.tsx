@@ -23,7 +23,13 @@ export function AppIconView({ icon, size = 24, color = 'rgba(0, 0, 0, 0.87)', te
       return <Ionicons testID={testID} name={icon.name} size={size} color={color} />;
     default:
       return (
-        <FontAwesome5 testID={testID} name={icon.name} size={size} color={color} solid={icon.font === 'fontAwesomeSolid'} />
+        <FontAwesome5
+          testID={testID}
+          name={icon.name}
+          size={size}
+          color={color}
+          solid={icon.font === 'fontAwesomeSolid'}
+        />
       );
   }
 }

@@ -67,9 +67,9 @@ describe('patterns', () => {
     const answers = [1, 2, 3].map(() => InputMasks.email.test('passageiro@trelvi.com.br'));
     expect(answers).toEqual([true, true, true]);
     expect([1, 2].map(() => InputMasks.cpfLogin.test('529.982.247-25'))).toEqual([true, true]);
-    expect([InputMasks.email, InputMasks.cpfLogin, InputMasks.nonDigits, InputMasks.letters].map((p) => p.global)).toEqual([
-      false, false, false, false,
-    ]);
+    expect(
+      [InputMasks.email, InputMasks.cpfLogin, InputMasks.nonDigits, InputMasks.letters].map((p) => p.global),
+    ).toEqual([false, false, false, false]);
   });
 
   it.each([

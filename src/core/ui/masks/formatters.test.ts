@@ -1,6 +1,12 @@
 import { CpfTextFormatter } from './CpfTextFormatter';
 import { DateTextFormatter } from './DateTextFormatter';
-import { applyFormatters, collapsedAt, cursorAfterEdit, type EditingValue, type InputFormatter } from './EditingValue';
+import {
+  applyFormatters,
+  collapsedAt,
+  cursorAfterEdit,
+  type EditingValue,
+  type InputFormatter,
+} from './EditingValue';
 import { digitsOnly } from './filters';
 
 /** Types `digits` one at a time at the end, as a field with `formatters` shows them. */
@@ -24,27 +30,45 @@ describe('CpfTextFormatter', () => {
     ['1234567890', '123.456.789-0', 13],
     ['12345678909', '123.456.789-09', 14],
   ])('shapes %s as %s with the cursor at %i', (digits, text, cursor) => {
-    expect(CpfTextFormatter(collapsedAt('', 0), collapsedAt(digits, digits.length))).toEqual(collapsedAt(text, cursor));
+    expect(CpfTextFormatter(collapsedAt('', 0), collapsedAt(digits, digits.length))).toEqual(
+      collapsedAt(text, cursor),
+    );
   });
 
   it('moves the cursor past only the separators before it', () => {
     // A digit inserted after the first one: the cursor sits at 2 in the raw digits.
-    expect(CpfTextFormatter(collapsedAt('', 0), collapsedAt('1923456', 2))).toEqual(collapsedAt('192.345.6', 2));
-    expect(CpfTextFormatter(collapsedAt('', 0), collapsedAt('1234567', 4))).toEqual(collapsedAt('123.456.7', 5));
+    expect(CpfTextFormatter(collapsedAt('', 0), collapsedAt('1923456', 2))).toEqual(
+      collapsedAt('192.345.6', 2),
+    );
+    expect(CpfTextFormatter(collapsedAt('', 0), collapsedAt('1234567', 4))).toEqual(
+      collapsedAt('123.456.7', 5),
+    );
   });
 
   it('refuses a twelfth digit and keeps the old value', () => {
     const old = collapsedAt('123.456.789-09', 14);
-    expect(applyFormatters([digitsOnly, CpfTextFormatter], old, collapsedAt('123.456.789-091', 15))).toBe(old);
+    expect(applyFormatters([digitsOnly, CpfTextFormatter], old, collapsedAt('123.456.789-091', 15))).toBe(
+      old,
+    );
   });
 
   it('shows each separator as soon as the digit after it is typed, the cursor after the last digit', () => {
     const shown = typeOneByOne([digitsOnly, CpfTextFormatter], '52998224725');
     expect(shown.map((value) => value.text)).toEqual([
-      '5', '52', '529', '529.9', '529.98', '529.982', '529.982.2', '529.982.24', '529.982.247',
-      '529.982.247-2', '529.982.247-25',
+      '5',
+      '52',
+      '529',
+      '529.9',
+      '529.98',
+      '529.982',
+      '529.982.2',
+      '529.982.24',
+      '529.982.247',
+      '529.982.247-2',
+      '529.982.247-25',
     ]);
-    for (const value of shown) expect(value.selection).toEqual({ start: value.text.length, end: value.text.length });
+    for (const value of shown)
+      expect(value.selection).toEqual({ start: value.text.length, end: value.text.length });
   });
 });
 
@@ -56,7 +80,9 @@ describe('DateTextFormatter', () => {
     ['17051', '17/05/1', 7],
     ['17051990', '17/05/1990', 10],
   ])('shapes %s as %s with the cursor at %i', (digits, text, cursor) => {
-    expect(DateTextFormatter(collapsedAt('', 0), collapsedAt(digits, digits.length))).toEqual(collapsedAt(text, cursor));
+    expect(DateTextFormatter(collapsedAt('', 0), collapsedAt(digits, digits.length))).toEqual(
+      collapsedAt(text, cursor),
+    );
   });
 
   it('refuses a ninth digit and keeps the old value', () => {

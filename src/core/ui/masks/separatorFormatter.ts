@@ -4,7 +4,10 @@ import { collapsedAt, type InputFormatter } from './EditingValue';
  * Shapes a run of digits by inserting `separators` after the given positions, each only once a
  * character follows it; the cursor moves past every separator inserted before it.
  */
-export function separatorFormatter(maxLength: number, separators: readonly (readonly [number, string])[]): InputFormatter {
+export function separatorFormatter(
+  maxLength: number,
+  separators: readonly (readonly [number, string])[],
+): InputFormatter {
   return (oldValue, newValue) => {
     const { text } = newValue;
     if (text.length > maxLength) return oldValue;

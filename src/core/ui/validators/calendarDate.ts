@@ -46,6 +46,7 @@ export function todayLocal(now: Date = new Date()): CalendarDate {
 
 /** Whole years from `birth` to `today`: one less while this year's birthday has not come. */
 export function wholeYearsBetween(birth: CalendarDate, today: CalendarDate): number {
-  const birthdayReached = today.month > birth.month || (today.month === birth.month && today.day >= birth.day);
+  const birthdayReached =
+    today.month > birth.month || (today.month === birth.month && today.day >= birth.day);
   return today.year - birth.year - (birthdayReached ? 0 : 1);
 }
