@@ -27,8 +27,8 @@ export function hubToken(token: string | undefined): string {
 }
 
 /**
- * The app's one connection to the real-time hub, created at the first `getInstance` and never
- * stopped. The token is read from the session store at every start and reconnect, so a
+ * The app's one connection to the real-time hub, created at the first `getInstance` and stopped
+ * only at sign-out. The token is read from the session store at every start and reconnect, so a
  * passenger who signs in later is not refused with the token of the first.
  */
 export class HubService {
@@ -61,6 +61,18 @@ export class HubService {
       void service.start();
     }
     return HubService.current;
+  }
+
+  /**
+   * Stops the connection and forgets it, so that the next `getInstance` opens a new one with the
+   * session token of that moment (after a sign-out, the next passenger's). Close handlers do not run.
+   */
+  static async stop(): Promise<void> {
+    const service = HubService.current;
+    if (service === undefined) return;
+    HubService.current = undefined;
+    service.stoppingOnPurpose = true;
+    await service.connection.stop().catch(() => undefined);
   }
 
   /** The connection as it was created at the first `getInstance`, if any. */
