@@ -33,7 +33,7 @@ function DaysLine({ bloc, item }: { bloc: MyPlanBloc; item: ContractItemModel })
           <View
             key={weekDayNames[index]}
             testID={`plan-day-${weekDayNames[index]}`}
-            accessibilityState={{ selected: lit }}
+            aria-selected={lit}
             style={[styles.chip, { backgroundColor: lit ? highlight : grey }]}
           >
             <Text style={[styles.small, styles.bold, styles.chipText]}>{weekDayNames[index]}</Text>

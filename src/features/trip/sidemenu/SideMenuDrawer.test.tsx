@@ -62,7 +62,7 @@ describe('SideMenuDrawer', () => {
     expect(groupTitles()).toEqual(['MINHA CONTA', 'MEU PLANO', 'PAGAMENTOS']);
     const texts = within(screen.getByTestId('side-menu')).getAllByText(/^[A-ZÁ ]+$/).map((text) => text.props.children);
     expect(texts.slice(-4)).toEqual(FIXED);
-    expect(screen.getByTestId('side-menu-photo').props.source).toBe(require('../../../../assets/images/success@2x.png'));
+    expect(screen.getByTestId('side-menu-photo').props.source).toBe(require('../../../../assets/images/success.png'));
   });
 
   it('shows only the first group without a contract, here or at the back end', async () => {
@@ -96,7 +96,7 @@ describe('SideMenuDrawer', () => {
     await sessionStore.savePhoto('data:image/jpg;base64,not base64!');
     render();
     await openDrawer();
-    expect(screen.getByTestId('side-menu-photo').props.source).toBe(require('../../../../assets/images/success@2x.png'));
+    expect(screen.getByTestId('side-menu-photo').props.source).toBe(require('../../../../assets/images/success.png'));
   });
 
   it('reloads the home and the contracts once per opening', async () => {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-const successPicture: ImageSourcePropType = require('../../../../assets/images/success@2x.png');
+import { successPicture } from '@/core/ui/dialogs/MessageDialog';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
