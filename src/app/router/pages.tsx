@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
-import { PendingPage } from './PendingPage';
 import { IntroPage } from '@/features/account/intro/IntroPage';
 import { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
@@ -17,6 +16,11 @@ import { FaqPage } from '@/features/customer_services/help/FaqPage';
 import { SalesForcePage } from '@/features/customer_services/support/SalesForcePage';
 import { GenerateScreenPage } from '@/features/trip/qr/GenerateScreenPage';
 import { HomePage } from '@/features/trip/home/HomePage';
+import { BillingHistoryPage } from '@/features/customer_services/billing/BillingHistoryPage';
+import { MyCouponPage } from '@/features/customer_services/coupon/MyCouponPage';
+import { DiscountPage } from '@/features/customer_services/discount/DiscountPage';
+import { TypePaymentPage } from '@/features/customer_services/payment_type/TypePaymentPage';
+import { MyPlanPage } from '@/features/customer_services/plan/MyPlanPage';
 
 import type { PageProps } from './routeArgs';
 
@@ -24,16 +28,7 @@ export type { PageProps };
 
 export type { TermsPageProps };
 
-/** Pages without arguments show their route's name until their screen is built. */
-function pending(name: string): ComponentType<object> {
-  const Page = () => <PendingPage title={name} />;
-  Page.displayName = name;
-  return Page;
-}
-
-const titled: ComponentType<PageProps> = PendingPage;
-
-/** The page of each route; a screen replaces its entry when it is built. */
+/** The page of each route. */
 export const pages = {
   SplashScreenRoute: SplashScreenPage,
   UpdateRoute: UpdatePage,
@@ -41,13 +36,13 @@ export const pages = {
   LoginRoute: LoginPage,
   PersonalDataRoute: PersonalDataPage,
   ChangePasswordRoute: ChangePasswordPage,
-  MyPlanRoute: titled,
-  MyCouponRoute: titled,
-  BillingHistoryRoute: titled,
-  TypePaymentRoute: titled,
+  MyPlanRoute: MyPlanPage,
+  MyCouponRoute: MyCouponPage,
+  BillingHistoryRoute: BillingHistoryPage,
+  TypePaymentRoute: TypePaymentPage,
   ContactRoute: ContactPage,
   ResetRoute: ResetPage,
-  DiscountRoute: titled,
+  DiscountRoute: DiscountPage,
   FaqRoute: FaqPage,
   SalesForceRoute: SalesForcePage,
   AuthenticationRoute: AuthenticationPage,
