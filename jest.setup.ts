@@ -61,3 +61,8 @@ jest.mock('./src/platform/qrShare', () => require('./src/platform/qrShare.fake')
 jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake'));
 // The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
 jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));
+
+// The side menu's drawer layout runs on Reanimated and Gesture Handler, whose native halves Jest lacks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -20,16 +20,27 @@ describe('help, contact and the support case', () => {
     await bed?.close();
   });
   beforeEach(async () => {
-    context = await bed.browser.newContext();
+    context = await bed.browser.newContext({
+      timezoneId: 'America/Sao_Paulo',
+      geolocation: { latitude: -23.5561, longitude: -46.6621 },
+      permissions: ['geolocation'],
+    });
     page = await context.newPage();
     await signInAs(page, marina);
   });
+
+  async function openFromMenu(entry: string): Promise<void> {
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.getByTestId('side-menu');
+    await menu.waitFor({ timeout: 20_000 });
+    await menu.getByText(entry, { exact: true }).click();
+  }
   afterEach(async () => {
     await context.close();
   });
 
   async function openSupportForm(): Promise<void> {
-    await page.goto(`${bedOrigin()}/contact-page`);
+    await openFromMenu('CONTATO');
     await page.getByText('Central de Atendimento').waitFor();
     await page.getByText('Clique aqui').click();
     await page.getByTestId('support-send').waitFor();
@@ -80,7 +91,7 @@ describe('help, contact and the support case', () => {
   });
 
   it("opens the site's frequently asked questions from the help page", async () => {
-    await page.goto(`${bedOrigin()}/faq-page`);
+    await openFromMenu('PERGUNTAS FREQUENTES');
     await page.getByText('Precisa de ajuda?').waitFor();
     // In the browser the link launcher opens the page in the app's own tab.
     await page.getByText('Clique aqui').click();

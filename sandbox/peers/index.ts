@@ -1,4 +1,5 @@
 import type { Route, UpgradeRoute } from '../http/types';
+import { BOLETOS_PREFIX, boletoRoutes } from './boletos';
 import { controlRoutes } from './control';
 import { GATEWAY_PREFIX, gatewayRoutes } from './gateway';
 import { GOOGLE_PREFIX, googleRoutes } from './google';
@@ -33,6 +34,7 @@ export const peers: Peer[] = [
   { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
   { name: 'web-to-case', prefix: '/web-to-case', routes: webToCaseRoutes },
   { name: 'site', prefix: '/site', routes: siteRoutes },
+  { name: 'boletos', prefix: BOLETOS_PREFIX, routes: boletoRoutes },
 ];
 
 /** The peer owning a path and the path as that peer sees it; none for the app's own paths. */

@@ -111,3 +111,83 @@ export class StateModel extends JsonRecord {
     cities: textList.startsEmpty(),
   });
 }
+
+/** One entry of a side-menu group: its text and the route path it opens. */
+export class MenuItemModel extends JsonRecord {
+  description?: string;
+  link?: string;
+
+  static fromJson(obj: unknown): MenuItemModel {
+    return readRecord(MenuItemModel.table, obj);
+  }
+
+  static readonly table: RecordTable<MenuItemModel> = defineRecord('MenuItemModel', () => new MenuItemModel(), {
+    description: text,
+    link: text,
+  });
+}
+
+/** One group of the side menu. */
+export class MenuGroupModel extends JsonRecord {
+  description?: string;
+  /** Kept as the file gives it; the menu opens its entries, not the group. */
+  link?: string;
+  /** A name of the icon table. */
+  icon?: string;
+  subMenu?: MenuItemModel[];
+
+  static fromJson(obj: unknown): MenuGroupModel {
+    return readRecord(MenuGroupModel.table, obj);
+  }
+
+  static readonly table: RecordTable<MenuGroupModel> = defineRecord('MenuGroupModel', () => new MenuGroupModel(), {
+    description: text,
+    link: text,
+    icon: text,
+    subMenu: listOf(MenuItemModel),
+  });
+}
+
+/** The side menu's groups, in file order. */
+export class MenuModel extends JsonRecord {
+  menu?: MenuGroupModel[];
+
+  static fromJson(obj: unknown): MenuModel {
+    return readRecord(MenuModel.table, obj);
+  }
+
+  static readonly table: RecordTable<MenuModel> = defineRecord('MenuModel', () => new MenuModel(), {
+    menu: listOf(MenuGroupModel),
+  });
+}
+
+/** One rule of the bus-station discount. */
+export class DiscountRuleModel extends JsonRecord {
+  description?: string;
+
+  static fromJson(obj: unknown): DiscountRuleModel {
+    return readRecord(DiscountRuleModel.table, obj);
+  }
+
+  static readonly table: RecordTable<DiscountRuleModel> = defineRecord(
+    'DiscountRuleModel',
+    () => new DiscountRuleModel(),
+    { description: text },
+  );
+}
+
+/** The bus-station discount's rules with their heading. */
+export class DiscountRulesModel extends JsonRecord {
+  title?: string;
+  rulesDiscount?: DiscountRuleModel[];
+
+  static fromJson(obj: unknown): DiscountRulesModel {
+    return readRecord(DiscountRulesModel.table, obj);
+  }
+
+  static readonly table: RecordTable<DiscountRulesModel> = defineRecord(
+    'DiscountRulesModel',
+    () => new DiscountRulesModel(),
+    { title: text, rulesDiscount: listOf(DiscountRuleModel) },
+  );
+}

@@ -83,6 +83,11 @@ export {
   IntroModel,
   IntroSlideModel,
   StateModel,
+  MenuModel,
+  MenuGroupModel,
+  MenuItemModel,
+  DiscountRulesModel,
+  DiscountRuleModel,
 } from './assetData';
 export { GeoPointModel, ServiceSearchRequestModel } from './serviceSearch';
 export { ServiceChangeRequestModel, MapChangeRequestModel } from './serviceChange';

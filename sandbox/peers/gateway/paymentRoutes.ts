@@ -8,7 +8,14 @@ import { sessionRefusal } from './sessionCheck';
 
 interface PaymentOrderList {
   limitDay: unknown;
-  paymentOrder: { orderId: unknown }[];
+  paymentOrder: { orderId: unknown; bill?: { accessUrl?: unknown }[] }[];
+}
+
+// The seeds name each boleto's document by its path; the bank's pages live on the sandbox origin.
+function onOrigin(orders: PaymentOrderList['paymentOrder'], origin: string): void {
+  for (const bill of orders.flatMap((order) => order.bill ?? [])) {
+    if (typeof bill.accessUrl === 'string' && bill.accessUrl.startsWith('/')) bill.accessUrl = origin + bill.accessUrl;
+  }
 }
 
 // The asked-for contract ids, or undefined when the body is not {paymentOrderTypeId: 1, ordersId: [ids]}.
@@ -28,7 +35,7 @@ export const paymentRoutes: Route[] = [
   {
     method: 'POST',
     path: '/payment/v1/financial/paymentOrder/getPaymentOrderByNumber',
-    handler: (request, { state }) => {
+    handler: (request, { state, origin }) => {
       const refusal = gatewayRefusal(request, state) ?? sessionRefusal(request, state, 'financial');
       if (refusal) return refusal;
       const contracts = askedContracts(request.body);
@@ -36,6 +43,7 @@ export const paymentRoutes: Route[] = [
       // Parsed losslessly so that the values keep their written form.
       const all = parse(seedText('payment-orders.json')) as PaymentOrderList;
       const paymentOrder = all.paymentOrder.filter((order) => contracts.has(String(order.orderId)));
+      onOrigin(paymentOrder, origin);
       return rawJson(200, `{"success":true,"result":${stringify({ limitDay: all.limitDay, paymentOrder })}}`);
     },
   },

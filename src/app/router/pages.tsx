@@ -1,7 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 import type { RouteName } from './routes';
-import { PendingPage } from './PendingPage';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import type { TermsPageProps } from '@/features/account/terms/TermsPage';
 
@@ -22,16 +21,7 @@ function onDemand<Props extends object>(
   return lazy(async () => ({ default: await load() }));
 }
 
-/** Pages without arguments show their route's name until their screen is built. */
-function pending(name: string): ComponentType<object> {
-  const Page = () => <PendingPage title={name} />;
-  Page.displayName = name;
-  return Page;
-}
-
-const titled: ComponentType<PageProps> = PendingPage;
-
-/** The page of each route; a screen replaces its entry when it is built. */
+/** The page of each route. */
 export const pages = {
   SplashScreenRoute: SplashScreenPage,
   UpdateRoute: onDemand(() =>
@@ -45,17 +35,31 @@ export const pages = {
   ChangePasswordRoute: onDemand(() =>
     import('@/features/account/password/ChangePasswordPage').then((module) => module.ChangePasswordPage),
   ),
-  MyPlanRoute: titled,
-  MyCouponRoute: titled,
-  BillingHistoryRoute: titled,
-  TypePaymentRoute: titled,
+  MyPlanRoute: onDemand(() =>
+    import('@/features/customer_services/plan/MyPlanPage').then((module) => module.MyPlanPage),
+  ),
+  MyCouponRoute: onDemand(() =>
+    import('@/features/customer_services/coupon/MyCouponPage').then((module) => module.MyCouponPage),
+  ),
+  BillingHistoryRoute: onDemand(() =>
+    import('@/features/customer_services/billing/BillingHistoryPage').then(
+      (module) => module.BillingHistoryPage,
+    ),
+  ),
+  TypePaymentRoute: onDemand(() =>
+    import('@/features/customer_services/payment_type/TypePaymentPage').then(
+      (module) => module.TypePaymentPage,
+    ),
+  ),
   ContactRoute: onDemand(() =>
     import('@/features/customer_services/contact/ContactPage').then((module) => module.ContactPage),
   ),
   ResetRoute: onDemand(() =>
     import('@/features/account/password/ResetPage').then((module) => module.ResetPage),
   ),
-  DiscountRoute: titled,
+  DiscountRoute: onDemand(() =>
+    import('@/features/customer_services/discount/DiscountPage').then((module) => module.DiscountPage),
+  ),
   FaqRoute: onDemand(() =>
     import('@/features/customer_services/help/FaqPage').then((module) => module.FaqPage),
   ),

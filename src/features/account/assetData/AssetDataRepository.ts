@@ -1,5 +1,5 @@
 import { readDataFile } from '@/core/assets/dataFiles';
-import { IntroModel, PhotoOptionsModel, PrivacyPolicyModel } from '@/models';
+import { DiscountRulesModel, IntroModel, MenuModel, PhotoOptionsModel, PrivacyPolicyModel } from '@/models';
 
 /** The content shipped with the app under assets/data; holds nothing, so any screen makes its own. */
 export class AssetDataRepository {
@@ -13,5 +13,15 @@ export class AssetDataRepository {
 
   loadIntroSlides(): Promise<IntroModel> {
     return readDataFile(() => require('../../../../assets/data/intro.json'), IntroModel.fromJson);
+  }
+
+  /** The side menu's groups. */
+  loadMenu(): Promise<MenuModel> {
+    return readDataFile(() => require('../../../../assets/data/menu.json'), MenuModel.fromJson);
+  }
+
+  /** The bus-station discount's rules. */
+  loadDiscountRules(): Promise<DiscountRulesModel> {
+    return readDataFile(() => require('../../../../assets/data/rules_discount.json'), DiscountRulesModel.fromJson);
   }
 }

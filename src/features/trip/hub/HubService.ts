@@ -77,7 +77,7 @@ export class HubService {
     if (service === undefined) return;
     service.ended = true;
     service.stoppingOnPurpose = true;
-    await service.connection.stop();
+    await service.connection.stop().catch(() => undefined);
   }
 
   /** The connection as it was created at the first `getInstance`, if any. */
