@@ -4,8 +4,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile } from './bed';
 import { bedOrigin } from './signIn';
 
 // The code is drawn on a transparent background: lay it on white before reading it.
@@ -22,15 +21,11 @@ function readQr(file: string): string | undefined {
 }
 
 describe('the QR code generator sample', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let page: Page;
 
   beforeAll(async () => {
-    bed = await openBed();
-    page = await bed.browser.newPage({ acceptDownloads: true });
-  });
-  afterAll(async () => {
-    await bed?.close();
+    page = await bed().browser.newPage({ acceptDownloads: true });
   });
 
   async function share(): Promise<{ name: string; text: string | undefined }> {

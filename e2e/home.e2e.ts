@@ -1,8 +1,7 @@
 import axios from 'axios';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile } from './bed';
 import passenger from '../sandbox/data/passenger.json';
 import { passengerSession, seedSession } from './session';
 
@@ -20,23 +19,17 @@ const seededUserText = JSON.stringify({
 });
 
 describe('the home screen', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   afterEach(async () => {
     await context?.close();
-    await axios.delete(`${bed.sandbox.origin}/__sandbox/faults`);
+    await axios.delete(`${bed().sandbox.origin}/__sandbox/faults`);
   });
 
   async function open({ located = true, user }: { located?: boolean; user?: string | undefined } = {}) {
-    context = await bed.browser.newContext({
+    context = await bed().browser.newContext({
       timezoneId: 'America/Sao_Paulo',
       geolocation: BESIDE_FIRST_STOP,
       permissions: located ? ['geolocation'] : [],
@@ -63,16 +56,16 @@ describe('the home screen', () => {
       preferences: { USER: user ?? seededUserText },
     });
     page = await context.newPage();
-    await axios.delete(`${bed.sandbox.origin}/__sandbox/requests`);
-    await page.goto(`${bed.sandbox.origin}/home-page`);
+    await axios.delete(`${bed().sandbox.origin}/__sandbox/requests`);
+    await page.goto(`${bed().sandbox.origin}/home-page`);
   }
 
   async function arm(fault: object) {
-    await axios.post(`${bed.sandbox.origin}/__sandbox/faults`, JSON.stringify(fault));
+    await axios.post(`${bed().sandbox.origin}/__sandbox/faults`, JSON.stringify(fault));
   }
 
   async function requestsTo(prefix: string): Promise<unknown[]> {
-    const log = (await axios.get<{ path: string }[]>(`${bed.sandbox.origin}/__sandbox/requests`)).data;
+    const log = (await axios.get<{ path: string }[]>(`${bed().sandbox.origin}/__sandbox/requests`)).data;
     return log.filter((entry) => entry.path.startsWith(prefix));
   }
 

@@ -4,8 +4,7 @@ import { stringifyJson, UserModel } from '@/models';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { seededPositions } from '../sandbox/peers/hub/busPositions';
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile, locatedContext } from './bed';
 import { passengerSession, seedSession } from './session';
 
 // Tuesday 07:30 in São Paulo, beside the first stop of line 101.
@@ -13,23 +12,13 @@ const now = new Date('2026-03-03T07:30:00-03:00');
 const firstStop = { latitude: -23.556, longitude: -46.6622 };
 
 describe('the live map', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   beforeEach(async () => {
-    hubOf(bed.sandbox.state).configure({ positionIntervalMs: 0 });
-    context = await bed.browser.newContext({
-      timezoneId: 'America/Sao_Paulo',
-      geolocation: firstStop,
-      permissions: ['geolocation'],
-    });
+    hubOf(bed().sandbox.state).configure({ positionIntervalMs: 0 });
+    context = await locatedContext(bed(), firstStop);
     await context.clock.install({ time: now });
     const user = Object.assign(new UserModel(), { id: seededPassenger.clientId });
     await seedSession(context, {
@@ -37,7 +26,7 @@ describe('the live map', () => {
       preferences: { USER: stringifyJson(user.toJson()) },
     });
     page = await context.newPage();
-    await page.goto(`${bed.sandbox.origin}/home-page`);
+    await page.goto(`${bed().sandbox.origin}/home-page`);
     await page.getByTestId('map-marker-Mark0').waitFor({ timeout: 30_000 });
   });
   afterEach(async () => {
@@ -46,8 +35,8 @@ describe('the live map', () => {
 
   const marker = (id: string) => page.getByTestId(`map-marker-${id}`);
   const latitudeOf = (id: string) => marker(id).getAttribute('data-latitude');
-  const drive = () => hubOf(bed.sandbox.state).configure({ positionIntervalMs: 200 });
-  const park = () => hubOf(bed.sandbox.state).configure({ positionIntervalMs: 0 });
+  const drive = () => hubOf(bed().sandbox.state).configure({ positionIntervalMs: 200 });
+  const park = () => hubOf(bed().sandbox.state).configure({ positionIntervalMs: 0 });
   const untilMoved = async (from: string | null) => {
     await page.waitForFunction(
       (before) => {
@@ -123,7 +112,7 @@ describe('the live map', () => {
         success({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() } as GeolocationPosition);
     }, firstStop);
     await page.getByTestId(link).click();
-    await page.waitForURL(`${bed.sandbox.origin}${address}`);
+    await page.waitForURL(`${bed().sandbox.origin}${address}`);
   });
 
   it('hides the stop links at a tap on the map', async () => {
@@ -138,8 +127,8 @@ describe('the live map', () => {
     drive();
     await untilMoved(null);
     park();
-    bed.sandbox.state.faults.push({ pathPrefix: HUB_PATH, status: 503 });
-    hubOf(bed.sandbox.state).closeAll('maintenance', false);
+    bed().sandbox.state.faults.push({ pathPrefix: HUB_PATH, status: 503 });
+    hubOf(bed().sandbox.state).closeAll('maintenance', false);
     await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
 
     await page.getByTestId('reconnect').click();
@@ -158,10 +147,10 @@ describe('the live map', () => {
     drive();
     await untilMoved(null);
     park();
-    hubOf(bed.sandbox.state).sendLatLng(['{"Latitude":-23.5,"Longitude":-46.6,"RouteId":103,"ServiceId":3105}']);
+    hubOf(bed().sandbox.state).sendLatLng(['{"Latitude":-23.5,"Longitude":-46.6,"RouteId":103,"ServiceId":3105}']);
     await page.getByText('Atenção').waitFor();
     await page.getByText('Tivemos um problema em nosso trajeto, estamos providenciando para continuar o mais breve possível.').waitFor();
     await page.getByText('OK', { exact: true }).click();
-    await page.waitForURL(`${bed.sandbox.origin}/`);
+    await page.waitForURL(`${bed().sandbox.origin}/`);
   });
 });

@@ -2,8 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile } from './bed';
 import { marina, signInAs } from './signIn';
 
 /** A small valid PNG (a purple square) for the file chooser. */
@@ -52,17 +51,11 @@ async function eventually<T>(read: () => T | Promise<T>, expected: T, tries = 10
 }
 
 describe('registration and personal data', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let page: Page;
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   beforeEach(async () => {
-    page = await bed.browser.newPage({ viewport: { width: 412, height: 915 } });
+    page = await bed().browser.newPage({ viewport: { width: 412, height: 915 } });
   });
   afterEach(async () => {
     await page.close();
@@ -86,7 +79,7 @@ describe('registration and personal data', () => {
   }
 
   async function fillSteps(cpf: string, email: string) {
-    await page.goto(`${bed.sandbox.origin}/login-page`);
+    await page.goto(`${bed().sandbox.origin}/login-page`);
     await page.getByText('Cadastre-se').click();
     await stepButton(0).waitFor();
     expect(pathname()).toBe('/register-page');
@@ -142,7 +135,7 @@ describe('registration and personal data', () => {
     await page.getByText('Contrate seu fretado').click();
     await eventually(() => pathname(), '/home-page');
 
-    const request = bed.sandbox.state.log.find(
+    const request = bed().sandbox.state.log.find(
       (entry) => entry.method === 'POST' && entry.path === '/gateway/customer/v1/user',
     );
     const sent = JSON.parse(request!.body);
@@ -180,7 +173,7 @@ describe('registration and personal data', () => {
   it('lets Marina correct her phone and address', async () => {
     await signInAs(page, marina);
 
-    await page.goto(`${bed.sandbox.origin}/personal-data-page`);
+    await page.goto(`${bed().sandbox.origin}/personal-data-page`);
     await page.getByText('Meus Dados').first().waitFor();
     expect(await id('personal-data-phone').innerText()).toBe('(11) 98765 - 4321');
     await id('personal-data-edit').click();

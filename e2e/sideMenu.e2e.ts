@@ -1,33 +1,22 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile, locatedContext } from './bed';
 import { readSession } from './session';
 import { joao, marina, type Passenger, signInAs } from './signIn';
 
 const BESIDE_FIRST_STOP = { latitude: -23.5561, longitude: -46.6621 };
 
 describe('the side menu and the customer-service pages', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   afterEach(async () => {
     await context?.close();
   });
 
   async function signedIn(passenger: Passenger) {
-    context = await bed.browser.newContext({
-      timezoneId: 'America/Sao_Paulo',
-      geolocation: BESIDE_FIRST_STOP,
-      permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
-    });
+    context = await locatedContext(bed(), BESIDE_FIRST_STOP, ['clipboard-read', 'clipboard-write']);
     page = await context.newPage();
     await signInAs(page, passenger);
   }
@@ -86,7 +75,7 @@ describe('the side menu and the customer-service pages', () => {
     await overdue.getByText('BAIXE SEU BOLETO AQUI').click();
     await page.waitForURL((url) => url.pathname === '/boletos/bill-0002');
     await page.getByText('34191.09008 00012.346678 90123.456789 1 23760000038990').waitFor();
-    await page.goto(`${bed.sandbox.origin}/home-page`);
+    await page.goto(`${bed().sandbox.origin}/home-page`);
     await openMenu();
 
     await openEntry('PAGAMENTOS', 'Forma de Pagamento');
@@ -120,7 +109,7 @@ describe('the side menu and the customer-service pages', () => {
     ]);
 
     // The next start goes past the slides straight to the login.
-    await page.goto(`${bed.sandbox.origin}/`);
+    await page.goto(`${bed().sandbox.origin}/`);
     await page.waitForURL((url) => url.pathname === '/login-page', { timeout: 20_000 });
   });
 

@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile } from './bed';
 import { bedOrigin, fillLoginForm, joao, marina, signInAs } from './signIn';
 
 describe('sign-in, password change and reset', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let page: Page;
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   beforeEach(async () => {
-    page = await bed.browser.newPage();
+    page = await bed().browser.newPage();
   });
   afterEach(async () => {
     await page.close();
@@ -71,7 +64,7 @@ describe('sign-in, password change and reset', () => {
     await page.getByText('Senha alterada com sucesso.').waitFor();
     await page.getByText('OK', { exact: true }).click();
 
-    const again = await bed.browser.newPage();
+    const again = await bed().browser.newPage();
     await signInAs(again, joao, { password: 'Novasenha1' });
     await again.close();
   });

@@ -4,7 +4,7 @@ import { stringifyJson, UserModel } from '@/models';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { tripStateOf } from '../sandbox/peers/gateway/tripState';
 import type { LoggedRequest } from '../sandbox/state';
-import { openBed } from './bed';
+import { bedForFile } from './bed';
 import type { E2eBed } from './harness';
 import { seedSession, sessionTokenText } from './session';
 
@@ -101,24 +101,18 @@ export const marina: Passenger = {
  * and the run's trips forgotten.
  */
 export function homeTabs(): { bed: () => E2eBed; open: (passenger: Passenger) => Promise<HomeTab> } {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let tab: HomeTab | undefined;
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   afterEach(async () => {
     await tab?.close();
     tab = undefined;
-    resetTrips(bed);
+    resetTrips(bed());
   });
   return {
-    bed: () => bed,
+    bed,
     open: async (passenger) => {
       await tab?.close();
-      tab = await openHome(bed, passenger);
+      tab = await openHome(bed(), passenger);
       return tab;
     },
   };

@@ -1,29 +1,22 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile } from './bed';
 import { passengerSession, readSession, seedSession, setRemoteConfig, type SessionSeed } from './session';
 
 describe('a start of the app', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   afterEach(async () => {
     await context?.close();
-    await setRemoteConfig(bed.sandbox.origin);
+    await setRemoteConfig(bed().sandbox.origin);
   });
 
   async function start(seed: SessionSeed = {}): Promise<Page> {
-    context = await bed.browser.newContext();
+    context = await bed().browser.newContext();
     await seedSession(context, seed);
     const page = await context.newPage();
-    await page.goto(`${bed.sandbox.origin}/`);
+    await page.goto(`${bed().sandbox.origin}/`);
     await page.getByTestId('splash-logo').waitFor();
     return page;
   }
@@ -63,7 +56,7 @@ describe('a start of the app', () => {
   });
 
   it('offers an optional update; "Cancelar" stores the build and runs the splash again', async () => {
-    await setRemoteConfig(bed.sandbox.origin, { iosVersion: '1.0.0', iosBuild: '2', iosDisplayUpdate: 'true' });
+    await setRemoteConfig(bed().sandbox.origin, { iosVersion: '1.0.0', iosBuild: '2', iosDisplayUpdate: 'true' });
     const page = await start();
     await page.getByText('Atualização Disponível').waitFor({ timeout: 15_000 });
     expect(pathOf(page)).toBe('/update');
@@ -76,7 +69,7 @@ describe('a start of the app', () => {
   });
 
   it('offers only the store when the update is forced', async () => {
-    await setRemoteConfig(bed.sandbox.origin, { iosVersion: '2.0.0', iosBuild: '1', iosForceUpdate: 'TRUE' });
+    await setRemoteConfig(bed().sandbox.origin, { iosVersion: '2.0.0', iosBuild: '1', iosForceUpdate: 'TRUE' });
     const page = await start({ preferences: { LAST_REJECTED_BUILD: 5 } });
     await page.getByText('Atualização Disponível').waitFor({ timeout: 15_000 });
     await page.getByText('Ir para App Store').waitFor();

@@ -1,30 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openBed } from './bed';
-import type { E2eBed } from './harness';
+import { bedForFile, locatedContext } from './bed';
 import { bedOrigin, marina, signInAs } from './signIn';
 
 type RecordedCase = [string, string][];
 
 describe('help, contact and the support case', () => {
-  let bed: E2eBed;
+  const bed = bedForFile();
   let context: BrowserContext;
   let page: Page;
 
   const cases = async () => (await (await page.request.get(`${bedOrigin()}/__sandbox/web-to-case/cases`)).json()) as RecordedCase[];
 
-  beforeAll(async () => {
-    bed = await openBed();
-  });
-  afterAll(async () => {
-    await bed?.close();
-  });
   beforeEach(async () => {
-    context = await bed.browser.newContext({
-      timezoneId: 'America/Sao_Paulo',
-      geolocation: { latitude: -23.5561, longitude: -46.6621 },
-      permissions: ['geolocation'],
-    });
+    context = await locatedContext(bed(), { latitude: -23.5561, longitude: -46.6621 });
     page = await context.newPage();
     await signInAs(page, marina);
   });

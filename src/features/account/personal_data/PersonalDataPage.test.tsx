@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { marinaAddress } from '@testing/addressFixtures';
 import { renderPage } from '@testing/pageTestBed';
 import { locator } from '@/app/locator';
 import { sessionStore } from '@/core/storage/SessionStore';
@@ -29,18 +30,7 @@ const marina = (changes: object = {}) =>
     areaCode: '11',
     phone: '987654321',
     optin: true,
-    addresses: [
-      {
-        id: 3107,
-        street: 'Rua Domingos de Morais',
-        number: '2187',
-        neighborhood: 'Vila Mariana',
-        city: 'São Paulo',
-        state: 24,
-        zipCode: '04035000',
-        descriptionState: 'SP',
-      },
-    ],
+    addresses: [marinaAddress().toJson()],
     ...changes,
   });
 

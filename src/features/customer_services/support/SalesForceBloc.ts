@@ -7,6 +7,7 @@ import { AppState, ErrorState, InitialState, LoadingState, SuccessState } from '
 import { Bloc, type Emit } from '@/core/state/Bloc';
 import { SalesForceEvent } from '@/core/state/enumerations';
 import { SessionStore } from '@/core/storage/SessionStore';
+import { TextController } from '@/core/ui/fields/TextController';
 import { InputMasks, removeAllMatches } from '@/core/ui/masks';
 import { CustomerRepository } from '@/features/account/customer/CustomerRepository';
 import { WebToCaseFormModel } from '@/models';
@@ -37,11 +38,6 @@ export const caseSubject = 'Trelvi APP (Passageiro)';
 export const sentMessage = 'Em seguida, você receberá um e-mail de confirmação. Confere lá!';
 export const transportFailureMessage =
   'Não foi possível enviar sua mensagem. Verifique sua conexão e tente novamente.';
-
-/** One text field's content, kept by the state holder so that the form can be rebuilt. */
-export class TextController {
-  text = '';
-}
 
 export type ContactField = 'name' | 'cpf' | 'email' | 'phone';
 
@@ -75,10 +71,10 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
     const user = await this.sessionStore.getUser();
     // Absent parts join as empty texts.
     const part = (text: string | undefined) => text ?? '';
-    this.nameController.text = `${part(user?.name)} ${part(user?.familyName)}`;
-    this.cpfController.text = part(user?.cpf);
-    this.emailController.text = part(user?.email);
-    this.phoneController.text = `(${part(user?.areaCode)}) ${part(user?.phone)}`;
+    this.nameController.setText(`${part(user?.name)} ${part(user?.familyName)}`);
+    this.cpfController.setText(part(user?.cpf));
+    this.emailController.setText(part(user?.email));
+    this.phoneController.setText(`(${part(user?.areaCode)}) ${part(user?.phone)}`);
     this.contactPerson.next(
       new ContactPersonModel(
         this.nameController.text,
@@ -91,7 +87,7 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
 
   /** An edit of a contact field: the form is rebuilt with the edited field alone. */
   editContact(field: ContactField, text: string): void {
-    this.controllerOf(field).text = text;
+    this.controllerOf(field).setText(text);
     const digits = () => removeAllMatches(text, InputMasks.nonDigits);
     const model =
       field === 'name'
@@ -113,7 +109,7 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
   }
 
   editMessage(text: string): void {
-    this.messageController.text = text;
+    this.messageController.setText(text);
   }
 
   validateForm(): true {
@@ -124,7 +120,7 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
   clearCase(): void {
     this.selectedType = undefined;
     this.selectedReason = undefined;
-    this.messageController.text = '';
+    this.messageController.setText('');
   }
 
   override async close(): Promise<void> {
@@ -162,7 +158,8 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
     }
   }
 
-  private controllerOf(field: ContactField): TextController {
+  /** The text of one contact field. */
+  controllerOf(field: ContactField): TextController {
     const controllers = {
       name: this.nameController,
       cpf: this.cpfController,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppState } from '@/core/state/AppState';
 import { ErrorState, InitialState, SuccessState } from '@/core/state/AppState';
@@ -10,16 +10,25 @@ import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
 import { AppTextField } from '@/core/ui/fields/AppTextField';
 import { SelectorField } from '@/core/ui/fields/SelectorField';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { allowOnly, InputMasks, lengthLimit } from '@/core/ui/masks';
+import { allowOnly, type InputFormatter, InputMasks, lengthLimit } from '@/core/ui/masks';
 import { toDropdownItem } from '@/core/ui/toDropdownItem';
 import { EAppBar, SalesForceEvent } from '@/core/state/enumerations';
 import { PageHeader } from '@/features/account/login/PageHeader';
 import type { ContactPersonModel } from './ContactPersonModel';
 import { type ContactField, SalesForceBloc } from './SalesForceBloc';
 
-const nameFilter = [allowOnly(InputMasks.letters)];
-const cpfMask = [InputMasks.cpf];
-const phoneMask = [InputMasks.mobilePhone];
+// The contact fields in their order: what each admits and the keyboard it asks for.
+const contactFields: readonly {
+  field: ContactField;
+  label: string;
+  formatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+}[] = [
+  { field: 'name', label: 'Nome', formatters: [allowOnly(InputMasks.letters)] },
+  { field: 'cpf', label: 'Cpf', formatters: [InputMasks.cpf], keyboardType: 'numeric' },
+  { field: 'email', label: 'Email', keyboardType: 'email-address' },
+  { field: 'phone', label: 'Telefone', formatters: [InputMasks.mobilePhone], keyboardType: 'numeric' },
+];
 const messageLimit = [lengthLimit(200)];
 
 /** What the result dialog shows, after a send's result. */
@@ -83,40 +92,18 @@ export function SalesForcePage({ title }: { title: string }) {
             <BrandLoadingIndicator width={50} height={50} />
           ) : (
             <>
-              <AppTextField
-                testID="support-name"
-                label="Nome"
-                value={bloc.nameController.text}
-                onChanged={edit('name')}
-                inputFormatters={nameFilter}
-                textInputAction="next"
-              />
-              <AppTextField
-                testID="support-cpf"
-                label="Cpf"
-                value={bloc.cpfController.text}
-                onChanged={edit('cpf')}
-                inputFormatters={cpfMask}
-                keyboardType="numeric"
-                textInputAction="next"
-              />
-              <AppTextField
-                testID="support-email"
-                label="Email"
-                value={bloc.emailController.text}
-                onChanged={edit('email')}
-                keyboardType="email-address"
-                textInputAction="next"
-              />
-              <AppTextField
-                testID="support-phone"
-                label="Telefone"
-                value={bloc.phoneController.text}
-                onChanged={edit('phone')}
-                inputFormatters={phoneMask}
-                keyboardType="numeric"
-                textInputAction="next"
-              />
+              {contactFields.map(({ field, label, formatters, keyboardType }) => (
+                <AppTextField
+                  key={field}
+                  testID={`support-${field}`}
+                  label={label}
+                  value={bloc.controllerOf(field).text}
+                  onChanged={edit(field)}
+                  inputFormatters={formatters}
+                  keyboardType={keyboardType}
+                  textInputAction="next"
+                />
+              ))}
               <SelectorField
                 testID="support-type"
                 label="Selecione o Tipo"

@@ -84,13 +84,13 @@ describe('SalesForceBloc sending', () => {
   async function sendFilledForm(): Promise<AppState> {
     const bloc = new SalesForceBloc();
     const result = firstValueFrom(bloc.stream.pipe(filter((state) => !(state instanceof LoadingState))));
-    bloc.nameController.text = 'João Lima';
-    bloc.cpfController.text = '39053344705';
-    bloc.emailController.text = 'joao.lima@example.com';
-    bloc.phoneController.text = '(11) 912345678';
+    bloc.nameController.setText('João Lima');
+    bloc.cpfController.setText('39053344705');
+    bloc.emailController.setText('joao.lima@example.com');
+    bloc.phoneController.setText('(11) 912345678');
     bloc.selectedType = 'Informação';
     bloc.selectedReason = 'Outros';
-    bloc.messageController.text = 'Olá';
+    bloc.messageController.setText('Olá');
     bloc.add(SalesForceEvent.sendSalesForce);
     const state = await result;
     await bloc.close();

@@ -14,7 +14,7 @@ import type { LatLng } from '@/core/storage/LatLng';
 import { type ReactivePreferences, reactivePreferences } from '@/core/storage/reactivePreferences';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { ObservedKeys } from '@/core/storage/storageKeys';
-import { TextFieldController } from '@/core/ui/fields/TextFieldController';
+import { TextController } from '@/core/ui/fields/TextController';
 import { PageController } from '@/core/ui/PageController';
 import { ScrollController } from '@/core/ui/ScrollController';
 import {
@@ -135,8 +135,8 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   paymentAlerts: PaymentAlertResult | undefined;
 
   // The boarding planner's texts, page and flags, kept here so that they outlive its view.
-  readonly originController = new TextFieldController();
-  readonly destinationController = new TextFieldController();
+  readonly originController = new TextController();
+  readonly destinationController = new TextController();
   readonly plannerPageController = new PageController();
   editingAddress = false;
   suggestionsHidden = false;

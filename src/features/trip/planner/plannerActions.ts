@@ -21,7 +21,7 @@ export type PlannerHome = Pick<
 >;
 
 export function changeOrigin(home: PlannerHome, text: string): void {
-  home.originController.text = text;
+  home.originController.setText(text);
   const typed = text.trim();
   if (typed === '') {
     home.suggestionsHidden = true;
@@ -45,14 +45,14 @@ export function clearOrigin(home: PlannerHome): boolean {
   if (home.useCurrentLocation && !home.editingAddress) return false;
   home.originSuggestions = new ReplayValue();
   home.suggestionsHidden = true;
-  home.originController.clear();
+  home.originController.setText('');
   home.editingAddress = false;
   home.originChosen = false;
   return true;
 }
 
 export function pickOrigin(home: PlannerHome, prediction: PlacePredictionModel): void {
-  home.originController.text = prediction.description ?? '';
+  home.originController.setText(prediction.description ?? '');
   home.suggestionsHidden = true;
   home.useCurrentLocation = false;
   home.editingAddress = false;
@@ -68,13 +68,13 @@ export function toggleCurrentLocation(home: PlannerHome): void {
   }
   home.originSuggestions = new ReplayValue();
   home.suggestionsHidden = true;
-  home.originController.clear();
+  home.originController.setText('');
   home.useCurrentLocation = true;
   home.originChosen = true;
 }
 
 export function changeDestination(home: PlannerHome, text: string): void {
-  home.destinationController.text = text;
+  home.destinationController.setText(text);
   const typed = text.trim();
   if (typed === '') {
     home.suggestionsHidden = true;
@@ -91,13 +91,13 @@ export function changeDestination(home: PlannerHome, text: string): void {
 export function clearDestination(home: PlannerHome): void {
   home.destinationSuggestions = new ReplayValue();
   home.suggestionsHidden = true;
-  home.destinationController.clear();
+  home.destinationController.setText('');
   home.editingAddress = false;
   home.destinationChosen = false;
 }
 
 export function pickDestination(home: PlannerHome, prediction: PlacePredictionModel): void {
-  home.destinationController.text = prediction.description ?? '';
+  home.destinationController.setText(prediction.description ?? '');
   home.suggestionsHidden = true;
   home.editingAddress = false;
   home.destinationPlaceId = prediction.placeId;
