@@ -11,6 +11,7 @@ interface AppProcess {
   models: Models;
   device: typeof AsyncStorageStatic;
   secure: Map<string, string>;
+  secureStorage: typeof import('@/platform/secureStorage.fake').secureStorage;
   reactive: () => Promise<import('./reactivePreferences').ReactivePreferences>;
   /** Resolves when the device holds every change made so far. */
   settled: () => Promise<void>;
@@ -32,6 +33,7 @@ async function startProcess(
     models: require('@/models') as Models,
     device: storage,
     secure: fake.fakeSecureItems,
+    secureStorage: fake.secureStorage,
     reactive: (require('./reactivePreferences') as typeof import('./reactivePreferences')).reactivePreferences,
     settled: async () => (await preferences.preferences()).settled(),
   };
@@ -230,10 +232,9 @@ describe('SessionStore operations', () => {
     ['both', true, true],
   ])('saveSession when %s fails', async (_case, tokenFails, recordFails) => {
     const first = await startProcess();
-    const fake = require('@/platform/secureStorage.fake') as typeof import('@/platform/secureStorage.fake');
     const refusedToken = new Error('The keychain is locked');
     const refusedRecord = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    if (tokenFails) jest.spyOn(fake.secureStorage, 'setItem').mockRejectedValueOnce(refusedToken);
+    if (tokenFails) jest.spyOn(first.secureStorage, 'setItem').mockRejectedValueOnce(refusedToken);
     // The storage's mock is a jest function already: others pass to the device as one-entry sets.
     jest
       .mocked(first.device.setItem)
