@@ -170,6 +170,23 @@ describe('registration and personal data', () => {
     expect(await id('register-cpf').inputValue()).toBe('529.982.247-25');
   });
 
+  it('fills "Cidade" after a lookup of a postal code of Embu das Artes and of Pescaria Brava', async () => {
+    await signInAs(page, marina);
+    await page.goto(`${bed().sandbox.origin}/personal-data-page`);
+    await id('personal-data-edit').click();
+    const lookUp = async (digits: string, city: string, state: string) => {
+      await id('address-cep').fill('');
+      await type('address-cep', digits);
+      await eventually(async () => (await id('address-city').innerText()).includes(city), true);
+      expect(await id('address-state').innerText()).toContain(state);
+    };
+    await lookUp('06803030', 'Embu das Artes', 'São Paulo');
+    expect(await id('address-street').inputValue()).toBe('Rua Nossa Senhora do Rosário');
+    // A code of the whole town: no street, and the fields open to be filled in.
+    await lookUp('88798000', 'Pescaria Brava', 'Santa Catarina');
+    expect(await id('address-street').isEditable()).toBe(true);
+  });
+
   it('lets Marina correct her phone and address', async () => {
     await signInAs(page, marina);
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { bedForFile } from './bed';
+import { GATEWAY_PREFIX } from '../sandbox/peers/gateway';
 import { bedOrigin, fillLoginForm, joao, marina, signInAs } from './signIn';
+import { readSession } from './session';
 
 describe('sign-in, password change and reset', () => {
   const bed = bedForFile();
@@ -81,6 +83,51 @@ describe('sign-in, password change and reset', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Avançar', { exact: true }).waitFor();
     expect(pathname()).toBe('/authentication-page');
+  });
+
+  it('lets the status decide where the body is not read: bodies that are not JSON', async () => {
+    const answer = (path: string, status: number) =>
+      bed().sandbox.state.faults.push({ pathPrefix: GATEWAY_PREFIX + path, status, body: '{"success": tru' });
+    answer('/customer/v1/Account', 401);
+    await fillLoginForm(page, marina);
+    await page.getByText('Usuário ou Senha inválido').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+
+    answer('/customer/v1/user/resetpassword', 200);
+    await page.getByText('Esqueceu a senha?').click();
+    await page.getByTestId('reset-cpf').pressSequentially(marina.cpf);
+    await page.getByText('Enviar', { exact: true }).click();
+    await page.getByText('Enviamos para o seu email cadastrado o link para redefinição de senha').waitFor();
+  });
+
+  it('fails the sign-in whole when the browser cannot keep the passenger; a reload finds no session', async () => {
+    const context = await bed().browser.newContext();
+    // The passenger's record is more than the tab's storage holds.
+    await context.addInitScript({
+      content: `(function () {
+        var setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (this === window.localStorage && key === 'USER') {
+            throw new DOMException("Setting the value of 'USER' exceeded the quota.", 'QuotaExceededError');
+          }
+          return setItem.call(this, key, value);
+        };
+      })();`,
+    });
+    const tab = await context.newPage();
+    try {
+      await fillLoginForm(tab, marina);
+      await tab.getByText('Falha na operação, tente novamente mais tarde').waitFor();
+      expect(new URL(tab.url()).pathname).toBe('/authentication-page');
+      const left = await readSession(tab);
+      expect([left.secure.ACCESS_TOKEN, left.preferences.USER]).toEqual([undefined, undefined]);
+
+      await tab.goto(`${bedOrigin()}/`);
+      await tab.waitForURL((url) => url.pathname === '/intro-page');
+      expect((await readSession(tab)).secure.ACCESS_TOKEN).toBeUndefined();
+    } finally {
+      await context.close();
+    }
   });
 
   it('says when the CPF is not known', async () => {

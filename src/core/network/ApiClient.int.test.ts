@@ -80,9 +80,11 @@ describe('ApiClient', () => {
     await expect(ApiClient.get(voucherPath)).rejects.toMatchObject({ response: { status } });
   });
 
-  it('fails when a JSON answer cannot be decoded', async () => {
-    bed.arm({ pathPrefix: voucherPath, malformed: true });
-    await expect(ApiClient.get(voucherPath)).rejects.toMatchObject({ code: AxiosError.ERR_BAD_RESPONSE });
+  it('hands an answer labelled JSON that is not JSON back with its status, the body as its text', async () => {
+    bed.arm({ pathPrefix: voucherPath, status: 401, body: '{"success": tru' });
+    const answer = await ApiClient.get(voucherPath);
+    expect(answer.status).toBe(401);
+    expect(answer.data).toBe('{"success": tru');
   });
 
   it('fails its promise, sending nothing, when called before start-up set the configuration', async () => {

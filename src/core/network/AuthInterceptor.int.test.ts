@@ -163,6 +163,7 @@ describe('AuthInterceptor session rule', () => {
     ['customer, msg naming the token', '/customer/v1/user', 400, tokenMsg, false],
     ['customer, result text naming the token', '/customer/v1/user', 400, tokenText, false],
     ['charter, body not an envelope', '/charter/v1/routes', 400, '["Token"]', false],
+    ['charter, body not JSON', '/charter/v1/routes', 400, '{"result":{"msg":"Token', false],
   ])('%s: cleared %s', async (_case, path, status, body, cleared) => {
     await storeSession();
     bed.arm({ pathPrefix: path, status, body });

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosRequestTransformer, type AxiosResponseTransformer } from 'axios';
+import { type AxiosRequestTransformer, type AxiosResponseTransformer } from 'axios';
 
 import { parseJson, stringifyJson } from '@/models/json';
 
@@ -9,16 +9,18 @@ export const encodeBody: AxiosRequestTransformer = (data: unknown) =>
 /**
  * Answer bodies, which arrive as text: JSON answers are decoded through the records codec (so
  * 12 and 12.0 stay apart), an empty body stays the empty text, and other answers stay text.
+ * A body labelled JSON that is not JSON stays its text too: the operation that reads it fails
+ * there, as for any body of the wrong shape, and one that decides by the status alone never sees it.
  */
-export const decodeBody: AxiosResponseTransformer = function (this, data: unknown, headers) {
+export const decodeBody: AxiosResponseTransformer = (data: unknown, headers) => {
   if (typeof data !== 'string') return data;
   // Header names keep the case they arrived in; AxiosHeaders looks them up without it.
   const type = String(headers?.get('content-type') ?? '');
   if (!/json/i.test(type) || data.trim() === '') return data;
   try {
     return parseJson(data);
-  } catch (error) {
-    throw new AxiosError(`The answer is not valid JSON: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, this);
+  } catch {
+    return data;
   }
 };
 

@@ -33,10 +33,16 @@ describe('CustomerMobileRepositoryImpl against the sandbox', () => {
     await expect(repository.getDeviceTokens(1301)).resolves.toEqual([]);
   });
 
-  it.each([404, 400, 203])('gives nothing on status %i', async (status) => {
-    bed.arm({ pathPrefix: listPath, status, body: '[]' });
+  // The status decides: a refusal's body is never read, not even one that is not JSON.
+  it.each<[number, string, string]>([
+    [404, '[]', '{}'],
+    [400, '[]', '{}'],
+    [203, '[]', '{}'],
+    [404, '[{"token": tru', '{"token": tru'],
+  ])('gives nothing on status %i with the bodies %s and %s', async (status, listBody, postBody) => {
+    bed.arm({ pathPrefix: listPath, status, body: listBody });
     await expect(repository.getDeviceTokens(1207)).resolves.toBeUndefined();
-    bed.arm({ pathPrefix: postPath, status, body: '{}' });
+    bed.arm({ pathPrefix: postPath, status, body: postBody });
     await expect(repository.registerDeviceToken(record(1207, 'fcm-abc'))).resolves.toBeUndefined();
   });
 

@@ -18,14 +18,21 @@ const repository = {
   registerDeviceToken: jest.fn<Promise<DeviceTokenModel | undefined>, [DeviceTokenModel]>(),
 };
 
-const record = (userId: number, token: string) => Object.assign(new DeviceTokenModel(), { userId, token, model: 'x' });
+const record = (userId: number, token: string) =>
+  Object.assign(new DeviceTokenModel(), { userId, token, model: 'x' });
 
 async function signIn(id = 1207) {
   await sessionStore.saveUser(UserModel.fromJson(parseJson(`{"id":${id},"name":"Marina"}`)));
 }
 
 const seededContract = () =>
-  ContractModel.fromJson((parseJson(readFileSync(path.resolve(__dirname, '../../../sandbox/data/contracts.json'), 'utf8')) as unknown[])[0]);
+  ContractModel.fromJson(
+    (
+      parseJson(
+        readFileSync(path.resolve(__dirname, '../../../sandbox/data/contracts.json'), 'utf8'),
+      ) as unknown[]
+    )[0],
+  );
 
 async function storeContract(start: string, end?: string, items = true) {
   const contract = seededContract();
@@ -75,22 +82,37 @@ describe('PushNotificationServiceImpl.init', () => {
     }
   });
 
-  it('without a user subscribes, registers nothing and is done', async () => {
+  it('a start without a passenger registers nothing; after a sign-in the next set-up posts the token once', async () => {
     const service = new PushNotificationServiceImpl();
-    await service.init();
     await service.init();
     await settle();
     expect(fakePush.listeners).toHaveLength(1);
     expect(repository.getDeviceTokens).not.toHaveBeenCalled();
+
+    await signIn();
+    await service.init();
+    await settle();
+    await service.init();
+    await settle();
+    expect(fakePush.listeners).toHaveLength(1);
+    expect(repository.getDeviceTokens).toHaveBeenCalledTimes(1);
+    expect(repository.registerDeviceToken.mock.calls.map(([posted]) => posted.toJson())).toEqual([
+      { userId: 1207, token: 'device-token-1', model: expect.anything() },
+    ]);
   });
 
-  it('without a messaging token posts nothing', async () => {
+  it('without a messaging token posts nothing, and posts the token a later set-up gets', async () => {
     await signIn();
     fakePush.token = undefined;
-    await new PushNotificationServiceImpl().init();
+    const service = new PushNotificationServiceImpl();
+    await service.init();
     await settle();
     expect(repository.getDeviceTokens).not.toHaveBeenCalled();
     expect(repository.registerDeviceToken).not.toHaveBeenCalled();
+    fakePush.token = 'device-token-2';
+    await service.init();
+    await settle();
+    expect(repository.registerDeviceToken).toHaveBeenCalledTimes(1);
   });
 
   it('goes on after a failed Firebase app or permission request', async () => {
@@ -103,7 +125,7 @@ describe('PushNotificationServiceImpl.init', () => {
     expect(console.warn).toHaveBeenCalledWith('Error: Permission request failed');
   });
 
-  it('subscribes once per process, even when the set-up fails after it or runs twice at once', async () => {
+  it('subscribes and posts once per process, even when the set-up fails after it or is asked twice at once', async () => {
     await signIn();
     const service = new PushNotificationServiceImpl();
     fakePush.failing = 'token';
@@ -113,6 +135,7 @@ describe('PushNotificationServiceImpl.init', () => {
     await service.init();
     await settle();
     expect(fakePush.listeners).toHaveLength(1);
+    expect(repository.registerDeviceToken).toHaveBeenCalledTimes(1);
   });
 
   it('lets a failed token list or post pass without retrying', async () => {

@@ -31,7 +31,11 @@ function dateTime(text: string | undefined): Date {
 /** Push notifications: set up once per process, shown in the foreground to a passenger with an active contract. */
 export class PushNotificationServiceImpl implements PushNotificationService {
   private static only: PushNotificationServiceImpl | undefined;
+  // Done once a stored passenger's token went to registration: a start without a passenger,
+  // or without a messaging token, leaves it to the next set-up (the home after a sign-in).
   private setUpDone = false;
+  // Overlapping calls share one set-up, so a token is posted once.
+  private running: Promise<void> | undefined;
   // The subscription outlives a failed or overlapping set-up: a second one would show each message twice.
   private subscribed = false;
   private deviceToken = new DeviceTokenModel();
@@ -43,8 +47,15 @@ export class PushNotificationServiceImpl implements PushNotificationService {
 
   constructor(private readonly sessionStore = new SessionStore()) {}
 
-  async init(): Promise<void> {
-    if (this.setUpDone) return;
+  init(): Promise<void> {
+    if (this.setUpDone) return Promise.resolve();
+    this.running ??= this.setUp().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async setUp(): Promise<void> {
     try {
       await pushMessaging.ensureDefaultApp();
       await pushMessaging.requestLocalPermissions();
@@ -54,17 +65,12 @@ export class PushNotificationServiceImpl implements PushNotificationService {
     }
     this.subscribe();
     const user = await this.sessionStore.getUser();
-    if (user === undefined) {
-      this.setUpDone = true;
-      return;
-    }
+    if (user === undefined) return;
     const messagingToken = await pushMessaging.getToken();
-    // Without a token (a refused permission, the browser) there is nothing to register.
-    if (messagingToken === undefined) {
-      this.setUpDone = true;
-      return;
-    }
-    const device = deviceFacts.platform === 'android' ? await deviceFacts.readAndroid() : await deviceFacts.readIos();
+    // Without a token (a refused permission, the browser) there is nothing to register yet.
+    if (messagingToken === undefined) return;
+    const device =
+      deviceFacts.platform === 'android' ? await deviceFacts.readAndroid() : await deviceFacts.readIos();
     this.deviceToken = Object.assign(new DeviceTokenModel(), {
       userId: user.id,
       token: messagingToken,
@@ -81,7 +87,8 @@ export class PushNotificationServiceImpl implements PushNotificationService {
   async showForegroundNotification(notification: PushNotificationContent): Promise<void> {
     const user = await this.sessionStore.getUser();
     const active = await this.hasActiveContract();
-    if (user !== undefined && active) await this.showLocalNotification(notification.title ?? '', notification.body ?? '');
+    if (user !== undefined && active)
+      await this.showLocalNotification(notification.title ?? '', notification.body ?? '');
   }
 
   showLocalNotification(title: string, body: string): Promise<void> {

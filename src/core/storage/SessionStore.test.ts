@@ -11,6 +11,7 @@ interface AppProcess {
   models: Models;
   device: typeof AsyncStorageStatic;
   secure: Map<string, string>;
+  secureStorage: typeof import('@/platform/secureStorage.fake').secureStorage;
   reactive: () => Promise<import('./reactivePreferences').ReactivePreferences>;
   /** Resolves when the device holds every change made so far. */
   settled: () => Promise<void>;
@@ -32,6 +33,7 @@ async function startProcess(
     models: require('@/models') as Models,
     device: storage,
     secure: fake.fakeSecureItems,
+    secureStorage: fake.secureStorage,
     reactive: (require('./reactivePreferences') as typeof import('./reactivePreferences')).reactivePreferences,
     settled: async () => (await preferences.preferences()).settled(),
   };
@@ -220,6 +222,43 @@ describe('SessionStore operations', () => {
     expect((await second.store.getUser())?.name).toBe('Marina');
     expect((await second.store.getAllContracts())?.length).toBe(2);
     expect((await second.store.getAccessToken())?.token).toBe('session-1');
+  });
+
+  // A quota or a locked keychain refuses one write; a session is kept whole or not at all.
+  it.each<[string, boolean, boolean]>([
+    ['no write', false, false],
+    ['the token', true, false],
+    ['the record', false, true],
+    ['both', true, true],
+  ])('saveSession when %s fails', async (_case, tokenFails, recordFails) => {
+    const first = await startProcess();
+    const refusedToken = new Error('The keychain is locked');
+    const refusedRecord = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (tokenFails) jest.spyOn(first.secureStorage, 'setItem').mockRejectedValueOnce(refusedToken);
+    // The storage's mock is a jest function already: others pass to the device as one-entry sets.
+    jest
+      .mocked(first.device.setItem)
+      .mockImplementation((key, value) =>
+        recordFails && key === 'USER' ? Promise.reject(refusedRecord) : first.device.multiSet([[key, value]]),
+      );
+    const { user } = records(first.models);
+    const token = Object.assign(new first.models.SessionTokenModel(), { token: 'session-1' });
+
+    const failure = await first.store.saveSession(token, user).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    const kept = !tokenFails && !recordFails;
+    // It fails with the refusal of the write that failed (of either, when both did).
+    if (kept) expect(failure).toBeUndefined();
+    else expect([tokenFails && refusedToken, recordFails && refusedRecord]).toContain(failure);
+    const device = await storedTexts(first);
+    const second = await startProcess(device as Record<string, string>, Object.fromEntries(first.secure));
+    for (const store of [first.store, second.store]) {
+      expect((await store.getAccessToken())?.token).toBe(kept ? 'session-1' : undefined);
+      expect((await store.getUser())?.name).toBe(kept ? 'Marina' : undefined);
+    }
+    if (kept) expect(JSON.parse(device.USER as string).password).toBeNull();
   });
 
   it('removes one key at a time', async () => {

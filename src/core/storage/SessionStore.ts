@@ -39,6 +39,10 @@ function readLatLng(value: JsonValue): LatLng {
   return normalizedLatLng(latitude, longitude);
 }
 
+// The stored user never carries its password.
+const userText = (user: UserModel | undefined): string =>
+  user === undefined ? 'null' : stringifyJson(withoutSecrets(user.toJson(), null));
+
 // Degrees are reals: 95 is written 95.0, as every real of the records is.
 const realJson = (value: number): JsonValue =>
   Number.isInteger(value) ? new LosslessNumber(`${value}.0`) : value;
@@ -76,8 +80,27 @@ export class SessionStore {
     await secureValues.remove(SessionKeys.ACCESS_TOKEN);
   }
 
+  /**
+   * The signed-in passenger's token and record, both or neither: completes once the device holds
+   * both, and when either write fails removes both and fails with that write's failure.
+   */
+  async saveSession(token: SessionTokenModel, user: UserModel): Promise<void> {
+    const store = await preferences();
+    try {
+      await Promise.all([
+        secureValues.set(SessionKeys.ACCESS_TOKEN, stringifyJson(token.toJson())),
+        store.persist(SessionKeys.USER, userText(user)),
+      ]);
+    } catch (error) {
+      // Half a session would open the app signed in without its passenger.
+      store.remove(SessionKeys.USER);
+      await secureValues.remove(SessionKeys.ACCESS_TOKEN).catch(() => undefined);
+      throw error;
+    }
+  }
+
   saveUser(user: UserModel | undefined): Promise<void> {
-    return this.saveText(SessionKeys.USER, user === undefined ? 'null' : stringifyJson(withoutSecrets(user.toJson(), null)));
+    return this.saveText(SessionKeys.USER, userText(user));
   }
 
   getUser(): Promise<UserModel | undefined> {

@@ -57,17 +57,23 @@ export class Preferences {
 
   set(key: string, value: PreferenceValue): void {
     this.values.set(key, value);
-    this.write(() => AsyncStorage.setItem(key, encode(value)));
+    this.writeUnreported(() => AsyncStorage.setItem(key, encode(value)));
+  }
+
+  /** As `set`, and completes once the device holds the value; fails when the device refused it. */
+  persist(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+    return this.write(() => AsyncStorage.setItem(key, encode(value)));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.write(() => AsyncStorage.removeItem(key));
+    this.writeUnreported(() => AsyncStorage.removeItem(key));
   }
 
   clear(): void {
     this.values.clear();
-    this.write(() => AsyncStorage.clear());
+    this.writeUnreported(() => AsyncStorage.clear());
   }
 
   /** Completes once the device holds every change made so far. */
@@ -75,9 +81,16 @@ export class Preferences {
     return this.writes;
   }
 
-  private write(operation: () => Promise<void>): void {
-    // A failed device write is not reported; memory stays the truth for this process.
-    this.writes = this.writes.then(operation).catch(() => undefined);
+  /** Queues a device write behind the earlier ones; one that fails does not hold back the next. */
+  private write(operation: () => Promise<void>): Promise<void> {
+    const written = this.writes.then(operation);
+    this.writes = written.catch(() => undefined);
+    return written;
+  }
+
+  private writeUnreported(operation: () => Promise<void>): void {
+    // Memory stays the truth for this process.
+    this.write(operation).catch(() => undefined);
   }
 }
 

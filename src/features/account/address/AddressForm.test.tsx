@@ -100,6 +100,19 @@ describe('AddressForm', () => {
     warn.mockRestore();
   });
 
+  // The city is matched without regard to case, accents and the marks between words.
+  it.each<[string, string, string, string]>([
+    ["Olho d'Água do Borges", 'RN', "Olho-d'Água do Borges", "Olho-d'Água do Borges"],
+    ['SÃO PAULO', 'SP', 'São Paulo', 'São Paulo'],
+    ['Cidade Nova do Norte', 'SP', '', 'Cidade Nova do Norte'],
+  ])('a looked-up city written %p (%s) shows %p and is kept as %p', async (written, uf, shown, kept) => {
+    lookUps.mockResolvedValueOnce(PostalCodeAddressModel.fromJson({ localidade: written, uf }));
+    const reports = await show();
+    await typeDigits('59730000');
+    expect(screen.getByTestId('address-city').props.accessibilityValue.text).toBe(shown);
+    expect(reports.at(-1)?.city).toBe(kept);
+  });
+
   it('a city-wide code opens the fields; another state keeps the city until one is chosen', async () => {
     lookUps.mockResolvedValueOnce(PostalCodeAddressModel.fromJson({ localidade: 'Louveira', uf: 'SP' }));
     const reports = await show();

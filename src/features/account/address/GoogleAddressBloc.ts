@@ -12,6 +12,7 @@ import {
 } from '@/features/trip/maps/GoogleMapsRepository';
 import { AddressModel, type StateModel } from '@/models';
 import { AddressFormModel } from './AddressFormModel';
+import { matchCity } from './cityMatch';
 import { stateOfCode } from './stateCode';
 
 export abstract class AddressEvent {}
@@ -72,12 +73,19 @@ export class GoogleAddressBloc extends Bloc<AddressEvent, AddressState> {
     this.states = await this.loadStates();
   }
 
-  /** Fills the city choices with the cities of the unit with that code; an unknown code keeps them. */
-  async loadCities(code: string): Promise<void> {
+  /**
+   * Fills the city choices with the cities of the unit with that code; an unknown code keeps them.
+   * A looked-up record still in the form takes the list's spelling of its city.
+   */
+  async loadCities(code: string, lookedUp?: AddressModel): Promise<void> {
     if (this.states.length === 0) await this.fetchStates();
     const found = this.states.find((state) => state.uf === code);
     if (!found) return;
-    this.cityItems = (found.cities ?? []).map(toDropdownItem);
+    const cities = found.cities ?? [];
+    this.cityItems = cities.map(toDropdownItem);
+    if (lookedUp !== undefined && this.form?.address === lookedUp) {
+      lookedUp.city = matchCity(lookedUp.city, cities) ?? lookedUp.city;
+    }
     this.cityItemsChanged.next();
   }
 
@@ -119,7 +127,7 @@ export class GoogleAddressBloc extends Bloc<AddressEvent, AddressState> {
     address.id = this.initialAddress?.id;
     this.form = new AddressFormModel(address);
     this.streetEditable = found.logradouro === undefined || found.logradouro === '';
-    if (found.uf !== undefined) void this.loadCities(found.uf).catch(() => undefined);
+    if (found.uf !== undefined) void this.loadCities(found.uf, address).catch(() => undefined);
     emit(new AddressLoadedState());
   }
 }

@@ -298,3 +298,52 @@ describe('resetPassword', () => {
     await expect(repository.resetPassword('12345678909')).resolves.toBe(true);
   });
 });
+
+describe('an answer labelled JSON whose body is not JSON', () => {
+  const broken = '{"success": tru';
+  const operations: Record<string, { path: string; call: () => Promise<unknown> }> = {
+    postLogin: {
+      path: paths.login,
+      call: () => repository.postLogin(new LoginRequestModel(marina.cpf, marina.password)),
+    },
+    getPhotoByUser: { path: paths.photo, call: () => repository.getPhotoByUser(1207) },
+    register: { path: paths.user, call: () => repository.register(newPassenger()) },
+    updateUser: { path: paths.user, call: () => repository.updateUser(UserModel.fromJson({ id: 1207 })) },
+    changePassword: {
+      path: paths.change,
+      call: () => repository.changePassword(new ChangePasswordRequestModel(joao.cpf, 'a', 'b')),
+    },
+    resetPassword: { path: paths.reset, call: () => repository.resetPassword(marina.cpf) },
+  };
+
+  /** The value given, the text of an `AppException`, or the kind of any other failure. */
+  async function outcomeOf(call: Promise<unknown>): Promise<unknown> {
+    try {
+      return await call;
+    } catch (error) {
+      return error instanceof AppException ? error.message : (error as Error).name;
+    }
+  }
+
+  // Where an operation decides by the status alone, the body is never read.
+  it.each<[string, number, unknown]>([
+    ['postLogin', 401, undefined],
+    ['postLogin', 404, undefined],
+    ['postLogin', 200, unknownErrorMessage],
+    ['getPhotoByUser', 404, undefined],
+    ['getPhotoByUser', 200, unknownErrorMessage],
+    ['register', 201, true],
+    ['register', 409, false],
+    ['register', 400, 'JsonReadError'],
+    ['updateUser', 422, updateFailedMessage],
+    ['updateUser', 200, unknownErrorMessage],
+    ['changePassword', 200, true],
+    ['changePassword', 400, unknownErrorMessage],
+    ['resetPassword', 200, true],
+    ['resetPassword', 404, unknownCpfMessage],
+  ])('%s answered %i gives %p', async (operation, status, expected) => {
+    const { path, call } = operations[operation];
+    bed.arm(answer(path, status, broken));
+    expect(await outcomeOf(call())).toEqual(expected);
+  });
+});

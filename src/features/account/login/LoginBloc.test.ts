@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppException } from '@/core/network/AppException';
 import { type AppState, ErrorState, InitialState, LoadingState, SuccessState } from '@/core/state/AppState';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { UserModel } from '@/models';
+import { secureStorage } from '@/platform/secureStorage.fake';
 import { LoginRequestModel, LoginSessionModel, UserPhotoModel } from '../customer/customerRecords';
 import {
   LoginBloc,
@@ -150,6 +153,36 @@ describe('signIn', () => {
     expect((await store.getAccessToken())?.token).toBe('session-1');
     expect((await store.getUser())?.id).toBe(1207);
   });
+
+  // A browser's storage quota or a locked keychain: the sign-in fails whole, with its own text.
+  it.each<[string, () => void]>([
+    [
+      'the session token',
+      () => jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('The keychain is locked')),
+    ],
+    [
+      "the passenger's record",
+      () =>
+        jest
+          .mocked(AsyncStorage.setItem)
+          .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    ],
+  ])(
+    'fails, keeping neither half and asking for no photo, when the write of %s fails',
+    async (_case, refuse) => {
+      refuse();
+      const repository = fakeRepository(sessionWith(marina));
+      const states = await statesOf(
+        new LoginBloc(repository),
+        new LoginSubmitted('52998224725', 'Trelvi2024'),
+      );
+      expect(states).toHaveLength(2);
+      expect(states[1].equals(new ErrorState(signInFailedMessage))).toBe(true);
+      expect(await store.getAccessToken()).toBeUndefined();
+      expect(await store.getUser()).toBeUndefined();
+      expect(repository.getPhotoByUser).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves the stored photo as it was when none came back', async () => {
     await store.savePhoto('data:image/png;base64,OLD');

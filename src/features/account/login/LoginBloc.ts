@@ -28,7 +28,7 @@ export class LoginSubmitted extends LoginEvent {
   }
 }
 
-// The store's writes are not awaited; a failed one has no one to tell.
+// The writes started here are not awaited; a failed one has no one to tell.
 const started = (write: Promise<void>) => void write.catch(() => undefined);
 
 /** Signs the passenger in and keeps the session, the account and the photo on the device. */
@@ -40,7 +40,7 @@ export class LoginBloc extends Bloc<LoginEvent, AppState> {
     > = new CustomerRepository(),
     private readonly store: Pick<
       SessionStore,
-      'saveAccessToken' | 'saveUser' | 'savePhoto'
+      'saveAccessToken' | 'saveSession' | 'savePhoto'
     > = new SessionStore(),
   ) {
     super(new LoadingState());
@@ -63,8 +63,9 @@ export class LoginBloc extends Bloc<LoginEvent, AppState> {
   }
 
   /**
-   * Posts the credentials and stores what the answer holds: the token and the user at once,
-   * without waiting, then the photo once it came. Nothing when the credentials were refused.
+   * Posts the credentials and stores what the answer holds: the token and the user together,
+   * neither of them kept when the device refuses either; then the photo once it came, without
+   * waiting. Nothing when the credentials were refused.
    */
   async signIn(request: LoginRequestModel): Promise<LoginSessionModel | undefined> {
     const session = await this.repository.postLogin(request);
@@ -72,10 +73,14 @@ export class LoginBloc extends Bloc<LoginEvent, AppState> {
     const token = new SessionTokenModel();
     token.token = session.token;
     token.expiredAt = session.expiredAt;
-    started(this.store.saveAccessToken(token));
     const user = session.user;
-    if (user === undefined) throw new Error('The session holds no user');
-    started(this.store.saveUser(user));
+    if (user === undefined) {
+      // The token is handed to the store before the missing user fails the sign-in; without a
+      // stored user the home sends the passenger back to the login.
+      started(this.store.saveAccessToken(token));
+      throw new Error('The session holds no user');
+    }
+    await this.store.saveSession(token, user);
     const photo = await this.repository.getPhotoByUser(user.id ?? 0);
     if (photo?.image !== undefined) started(this.store.savePhoto(photo.image));
     return session;

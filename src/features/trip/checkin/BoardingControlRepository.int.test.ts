@@ -52,7 +52,7 @@ describe('getByServiceAndClient', () => {
     ['200 {"success":false}', answer(200, '{"success":false}'), 'false'],
     ['400 with an envelope', answer(400, '{"success":false,"result":{"msg":"x"}}'), 'nothing'],
     ['404', answer(404, ''), 'nothing'],
-    ['plain text', answer(200, 'Service unavailable'), AxiosError],
+    ['plain text', answer(200, 'Service unavailable'), JsonReadError],
     [
       'a record that cannot be read',
       answer(200, '{"success":true,"result":[{"active":"yes"}]}'),
@@ -125,12 +125,12 @@ describe('checkAvailability', () => {
   });
 
   const answer = (status: number, body: string): Fault => ({ pathPrefix: availablePath, status, body });
-  it.each<[string, Fault, 'nothing' | typeof AxiosError]>([
+  it.each<[string, Fault, 'nothing' | typeof AxiosError | typeof JsonReadError]>([
     ['a 404', answer(404, '{"success":false,"result":{"msg":"x"}}'), 'nothing'],
     ['a 401', answer(401, '{"message":"no"}'), 'nothing'],
     ['status 500', answer(500, '{}'), AxiosError],
     ['a dropped connection', { pathPrefix: availablePath, drop: true }, AxiosError],
-    ['a body that is not JSON', { pathPrefix: availablePath, malformed: true }, AxiosError],
+    ['a body that is not JSON', { pathPrefix: availablePath, malformed: true }, JsonReadError],
   ])('on %s', async (_case, fault, outcome) => {
     bed.arm(fault);
     const call = repository.checkAvailability(availability(40, '0111110'));

@@ -579,6 +579,25 @@ describe('nearest stop and remaining stops', () => {
     expect(bloc.nearestStop.value?.id).toBe(3);
   });
 
+  it('a failure on the first position is caught, and the next position computes the stop at once', async () => {
+    newBloc();
+    const stops = [stop(1, '06:10'), stop(2, '06:25')];
+    stops[1].latitude = undefined;
+    bloc.trackNearestBoardingStop(stops);
+    fakeLocation.emit(near(-23.558));
+    await jest.advanceTimersByTimeAsync(0);
+    // Node reports an unhandled rejection, which fails the test, once a real turn of the loop has passed.
+    await new Promise((resolve) =>
+      jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve),
+    );
+    expect(bloc.nearestStop.hasValue).toBe(false);
+
+    stops[1].latitude = -23.558;
+    fakeLocation.emit(near(-23.558));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.nearestStop.value?.id).toBe(2);
+  });
+
   it('gives every stop without a bus position, else from the stop nearest the bus on', async () => {
     newBloc();
     const stops = [1, 2, 3, 4, 5].map((id) => stop(id, `06:${10 + id}`));

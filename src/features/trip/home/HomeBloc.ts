@@ -425,16 +425,12 @@ export class HomeBloc extends Bloc<RoutesEvent, HomeState> {
   trackNearestBoardingStop(stops: BusStopModel[]): void {
     this.nearestStopSubscription?.cancel();
     this.nearestStopSubscription = new PausablePositionWatch((position, subscription) => {
-      if (!this.nearestStop.hasValue) {
-        subscription.pause();
-        this.publishNearestStop(stops, position).finally(() => subscription.resume());
-        return;
-      }
       subscription.pause();
-      this.waits
-        .wait(NEAREST_STOP_WAIT_MS)
+      // The first position is handled at once, every later one after the wait.
+      const due = this.nearestStop.hasValue ? this.waits.wait(NEAREST_STOP_WAIT_MS) : Promise.resolve();
+      due
         .then(() => this.publishNearestStop(stops, position))
-        // A failed computation keeps the tracking alive.
+        // A failed computation keeps the tracking alive, the first one too.
         .catch(ignore)
         .finally(() => subscription.resume());
     });

@@ -61,7 +61,7 @@ describe('getRouteServicesByGroup', () => {
   });
 
   it.each<[string, Fault, unknown]>([
-    ['plain text', { pathPrefix: byGroupPath, status: 200, body: 'Service unavailable' }, AxiosError],
+    ['plain text', { pathPrefix: byGroupPath, status: 200, body: 'Service unavailable' }, JsonReadError],
     ['404 with an empty body', answer(byGroupPath, 404, ''), JsonReadError],
     ['success as a text', answer(byGroupPath, 200, '{"success":"true"}'), JsonReadError],
     [

@@ -108,7 +108,7 @@ describe('changeService', () => {
     expect(bed().requestsTo(changePath)[0].status).toBe(200);
   });
 
-  it.each(injected<Outcome>(changePath, [true, false, false, failure, failure, failure]))(
+  it.each(injected<Outcome>(changePath, [true, false, false, true, failure, failure]))(
     'first post answered %s',
     async (_case, fault, expected) => {
       bed().arm({ ...fault, pathPrefix: changePath, times: 1 });
@@ -132,7 +132,7 @@ describe('deleteServiceChange', () => {
     expect((await repository.getServiceChangesByContract(5301))?.result).toEqual([]);
   });
 
-  it.each(injected<Outcome>(changePath, [true, false, false, failure, failure, failure]))(
+  it.each(injected<Outcome>(changePath, [true, false, false, true, failure, failure]))(
     'answered %s',
     async (_case, fault, expected) => {
       bed().arm(fault);
