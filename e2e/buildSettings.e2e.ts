@@ -1,32 +1,53 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
+import { envWithoutBuildSettings, realBackEndSettings } from '@testing/buildSettings';
 
-/** Exports the web build with one setting changed and gives the bundle's text. */
-function exportWithSiteUrl(siteUrl: string): string {
+const root = path.resolve(__dirname, '..');
+const jsDir = (outDir: string) => path.join(outDir, '_expo', 'static', 'js', 'web');
+
+const baseEnv = envWithoutBuildSettings();
+
+/** Exports the web build with these settings: what it printed, and where it wrote. */
+function exportWeb(settings: Record<string, string>) {
   const outDir = mkdtempSync(path.join(tmpdir(), 'trelvi-settings-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1' },
+    encoding: 'utf8',
+    env: { ...baseEnv, ...settings, CI: '1' },
   });
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  return { status: result.status, output: result.stdout + result.stderr, outDir };
+}
+
+function bundleText(outDir: string): string {
+  return readdirSync(jsDir(outDir))
     .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(path.join(jsDir, file), 'utf8'))
+    .map((file) => readFileSync(path.join(jsDir(outDir), file), 'utf8'))
     .join('\n');
 }
 
 describe('a warm web export', () => {
   it("carries the settings it was built with, never an earlier build's", () => {
-    const first = exportWithSiteUrl('https://first-build.example');
-    const second = exportWithSiteUrl('https://second-build.example');
+    const sandbox = { EXPO_PUBLIC_SANDBOX_ORIGIN: 'http://127.0.0.1:9' };
+    const first = exportWeb({ ...sandbox, EXPO_PUBLIC_SITE_URL: 'https://first-build.example' });
+    const second = exportWeb({ ...sandbox, EXPO_PUBLIC_SITE_URL: 'https://second-build.example' });
 
-    expect(first).toContain('https://first-build.example');
-    expect(second).toContain('https://second-build.example');
-    expect(second).not.toContain('https://first-build.example');
+    expect(bundleText(first.outDir)).toContain('https://first-build.example');
+    expect(bundleText(second.outDir)).toContain('https://second-build.example');
+    expect(bundleText(second.outDir)).not.toContain('https://first-build.example');
+  }, 300000);
+});
+
+describe('an export for a real back end given only the gateway', () => {
+  it('stops, naming each setting it lacks, and writes no bundle', () => {
+    const result = exportWeb({ EXPO_PUBLIC_API_BASE_URL: 'https://api.trelvi.example' });
+
+    expect(result.status).not.toBe(0);
+    const named = /lacks ([^.]*)\./.exec(result.output)?.[1].split(', ');
+    const rest = Object.keys(realBackEndSettings).filter((name) => name !== 'EXPO_PUBLIC_API_BASE_URL');
+    expect(named?.sort()).toEqual(rest.sort());
+    expect(existsSync(jsDir(result.outDir))).toBe(false);
   }, 300000);
 });

@@ -1,9 +1,14 @@
-import { getApp, getApps } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 
 /**
- * The default Firebase app. On the phones it is created from the build's Firebase files when the
- * process starts; asking for it fails when the build carries none.
+ * Whether the build carries the Firebase files: the phones then create the default app from them
+ * when the process starts. A sandbox build has none, and runs without push and remote configuration.
  */
+export function hasFirebaseApp(): boolean {
+  return getApps().length > 0;
+}
+
 export async function ensureDefaultFirebaseApp(): Promise<void> {
-  if (getApps().length === 0) getApp();
+  if (hasFirebaseApp()) return;
+  throw new Error('This build carries no Firebase files: no push and no remote configuration');
 }

@@ -2,10 +2,12 @@ import { getMessaging, getToken, onMessage, requestPermission } from '@react-nat
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { ensureDefaultFirebaseApp } from './firebaseApp.native';
+import firebaseSettings from '../../firebase.json';
+import { ensureDefaultFirebaseApp, hasFirebaseApp } from './firebaseApp.native';
 import type { PushMessaging } from './pushMessaging.types';
 
-const channelId = '100';
+// The build makes it the default channel, so Firebase's own notifications share it.
+const channelId = firebaseSettings['react-native'].messaging_android_notification_channel_id;
 // The small icon "ic_stat_directions_bus" is the build's notification icon (expo-notifications' plugin).
 const accentColour = '#7C4DFF';
 
@@ -37,8 +39,10 @@ export const pushMessaging: PushMessaging = {
     if (Platform.OS !== 'ios') return;
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   },
+  // Without a Firebase app the messaging service must not be reached: no permission, no messages
+  // and no token, as in the browser.
   async requestMessagingPermission() {
-    if (Platform.OS !== 'ios') return;
+    if (Platform.OS !== 'ios' || !hasFirebaseApp()) return;
     await requestPermission(getMessaging(), {
       alert: true,
       announcement: true,
@@ -50,9 +54,11 @@ export const pushMessaging: PushMessaging = {
     });
   },
   onForegroundMessage(listener) {
+    if (!hasFirebaseApp()) return;
     onMessage(getMessaging(), (message) => listener({ notification: message.notification ?? undefined }));
   },
   async getToken() {
+    if (!hasFirebaseApp()) return undefined;
     return (await getToken(getMessaging())) || undefined;
   },
   async showLocalNotification(title, body) {
