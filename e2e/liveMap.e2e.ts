@@ -5,6 +5,7 @@ import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { seededPositions } from '../sandbox/peers/hub/busPositions';
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { bedForFile, locatedContext } from './bed';
+import { tabOpenedBy } from './newTab';
 import { passengerSession, seedSession } from './session';
 
 // Tuesday 07:30 in São Paulo, beside the first stop of line 101.
@@ -99,11 +100,10 @@ describe('the live map', () => {
     park();
   });
 
-  // The browser opens a link outside the app in the app's own tab.
   it.each([
     ['open-stop-in-maps', '/maps/search/?api=1&query=-23.556,-46.6622'],
     ['open-directions', '/maps/dir/?api=1&origin=-23.556,-46.6622&destination=-23.556,-46.6622'],
-  ])('opens the tapped stop through %s in the maps site', async (link, address) => {
+  ])('opens the tapped stop through %s in the maps site, in a tab of its own', async (link, address) => {
     await tapStop('Mark0');
     // Chromium's emulated device gives a read made while a watch runs no fresh fix, and such a
     // read waits for one: the device answers it from the position it was given.
@@ -111,8 +111,9 @@ describe('the live map', () => {
       Geolocation.prototype.getCurrentPosition = (success) =>
         success({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() } as GeolocationPosition);
     }, firstStop);
-    await page.getByTestId(link).click();
-    await page.waitForURL(`${bed().sandbox.origin}${address}`);
+    const maps = await tabOpenedBy(page, () => page.getByTestId(link).click());
+    expect(maps.url()).toBe(`${bed().sandbox.origin}${address}`);
+    await page.getByTestId(link).waitFor();
   });
 
   it('hides the stop links at a tap on the map', async () => {

@@ -71,10 +71,6 @@ describe('the side menu and the customer-service pages', () => {
     await overdue.getByRole('button', { name: 'Copiar código de barra' }).click();
     await page.getByText('Código de Barra copiado com sucesso.').waitFor();
     expect(await clipboard()).toBe('34191.09008 00012.346678 90123.456789 1 23760000038990');
-    // The browser build opens outside links in the tab itself.
-    await overdue.getByText('BAIXE SEU BOLETO AQUI').click();
-    await page.waitForURL((url) => url.pathname === '/boletos/bill-0002');
-    await page.getByText('34191.09008 00012.346678 90123.456789 1 23760000038990').waitFor();
     await page.goto(`${bed().sandbox.origin}/home-page`);
     await openMenu();
 

@@ -32,13 +32,13 @@ export interface HomeTab {
 export async function openHome(
   bed: E2eBed,
   passenger: Passenger,
-  { time = TUESDAY_0730, position = BESIDE_LINE_101 } = {},
+  { time = TUESDAY_0730, position = BESIDE_LINE_101, viewport = { width: 420, height: 900 } } = {},
 ): Promise<HomeTab> {
   const context = await bed.browser.newContext({
     timezoneId: 'America/Sao_Paulo',
     geolocation: position,
     permissions: ['geolocation'],
-    viewport: { width: 420, height: 900 },
+    viewport,
   });
   await context.clock.install({ time });
   const user = stringifyJson(

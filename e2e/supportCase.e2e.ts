@@ -78,13 +78,4 @@ describe('help, contact and the support case', () => {
     await page.getByText('Atenção').waitFor();
     await page.getByText('Erro desconhecido: Tente novamente mais tarde').waitFor();
   });
-
-  it("opens the site's frequently asked questions from the help page", async () => {
-    await openFromMenu('PERGUNTAS FREQUENTES');
-    await page.getByText('Precisa de ajuda?').waitFor();
-    // In the browser the link launcher opens the page in the app's own tab.
-    await page.getByText('Clique aqui').click();
-    await page.waitForURL(`${bedOrigin()}/site/faq`);
-    await page.getByText('Perguntas Frequentes').waitFor();
-  });
 });

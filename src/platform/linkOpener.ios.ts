@@ -1,9 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { LinkOpener } from './linkOpener.types';
-
-const isWebPage = (link: string) => /^https?:/i.test(link);
+import { isWebPage, type LinkOpener } from './linkOpener.types';
 
 /** iOS: web pages open in the in-app browser view; other links in the application registered for them. */
 export const linkOpener: LinkOpener = {

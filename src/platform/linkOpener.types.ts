@@ -5,3 +5,6 @@ export interface LinkOpener {
   /** Opens the link: a web page in the platform's browser, other links in their application. */
   open(link: string): Promise<void>;
 }
+
+/** Whether the link is a web page (http or https). */
+export const isWebPage = (link: string): boolean => /^https?:/i.test(link);

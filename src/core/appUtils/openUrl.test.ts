@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { linkOpener as androidOpener } from '@/platform/linkOpener.native';
 import { linkOpener as iosOpener } from '@/platform/linkOpener.ios';
+import { linkOpener as webOpener } from '@/platform/linkOpener.web';
 import { openUrl } from './openUrl';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -47,5 +48,23 @@ describe('the link launcher', () => {
     await opener.open(link);
     expect(openBrowserAsync.mock.calls).toEqual(where === 'in-app' ? [[link]] : []);
     expect(openURL.mock.calls).toEqual(where === 'application' ? [[link]] : []);
+  });
+});
+
+describe('the browser\'s link launcher', () => {
+  const open = jest.fn();
+  beforeEach(() => {
+    open.mockReset();
+    Object.defineProperty(window, 'open', { configurable: true, value: open });
+  });
+
+  it('opens a web page in a new tab that gets no handle on the app\'s window', async () => {
+    expect(await webOpener.canOpen('https://trelvi.com.br/faq')).toBe(true);
+    await webOpener.open('https://trelvi.com.br/faq');
+    expect(open.mock.calls).toEqual([['https://trelvi.com.br/faq', '_blank', 'noopener']]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', '', 'not a link'])('refuses %j', async (link) => {
+    expect(await webOpener.canOpen(link)).toBe(false);
   });
 });

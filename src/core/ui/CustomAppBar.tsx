@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { EAppBar } from '../state/enumerations';
 import { AppGradients } from './AppGradients';
+import { assetAspectRatio } from './assetAspectRatio';
 
 export const appBarHeight = 50;
 
@@ -118,12 +119,7 @@ export function CustomAppBar({ appBarStyle, title = '', image, onBack }: CustomA
 }
 
 function BarImage({ source }: { source: ImageSourcePropType }) {
-  // The browser's Image has no resolveAssetSource; there the bundled asset carries its own size.
-  const asset =
-    typeof Image.resolveAssetSource === 'function'
-      ? Image.resolveAssetSource(source)
-      : (source as { width?: number; height?: number });
-  const ratio = asset?.width && asset.height ? asset.width / asset.height : 1;
+  const ratio = assetAspectRatio(source);
   return <Image testID="app-bar-image" source={source} resizeMode="contain" style={{ height: 30, width: 30 * ratio }} />;
 }
 

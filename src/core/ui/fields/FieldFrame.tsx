@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppRadii, AppTextStyles } from '@/app/theme';
 
@@ -83,5 +83,11 @@ const styles = StyleSheet.create({
 
 /** The padding and text style of the input inside the frame. */
 export const fieldInputStyle = StyleSheet.create({
-  input: { ...AppTextStyles.size13, padding: 18, color: '#000000' },
+  input: {
+    ...AppTextStyles.size13,
+    padding: 18,
+    color: '#000000',
+    // The frame's focused border is the focus ring: the browser's own outline would be drawn over it.
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 } }),
+  },
 }).input;

@@ -19,6 +19,7 @@ import { SuccessState } from '@/core/state/AppState';
 import { useBloc } from '@/core/state/useBloc';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { AppGradients } from '@/core/ui/AppGradients';
+import { assetAspectRatio } from '@/core/ui/assetAspectRatio';
 import { PageDot } from '@/core/ui/PageDot';
 import { ScreenSize } from '@/core/ui/ScreenSize';
 import { AssetDataRepository } from '@/features/account/assetData/AssetDataRepository';
@@ -30,6 +31,14 @@ const slidePicture = require('../../../../assets/images/intro-img.png');
 
 /** Each slide takes this share of the pager's width, so that its neighbours show at the sides. */
 const viewportFraction = 0.7;
+const slotInset = 6;
+const cardPadding = 16;
+
+/** The slide picture's box: 16 % of the screen high, narrowed with its ratio to fit the card's inner width. */
+function slidePictureSize(screenHeight: number, cardInnerWidth: number, ratio: number) {
+  const width = Math.min(screenHeight * 0.16 * ratio, cardInnerWidth);
+  return { width, height: width / ratio };
+}
 
 /** The labels of the two buttons on the page at `index` of `count`. */
 export function introButtonLabels(index: number, count: number): [left: string, right: string] {
@@ -78,6 +87,8 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
   const screenWidth = ScreenSize.width;
   const screenHeight = ScreenSize.height;
   const pageWidth = screenWidth * viewportFraction;
+  const cardInnerWidth = pageWidth - 2 * (slotInset + cardPadding);
+  const picture = slidePictureSize(screenHeight, cardInnerWidth, assetAspectRatio(slidePicture));
 
   // While a button's move animates, the pages it passes do not count: the page is the move's own.
   const moving = useRef<number | undefined>(undefined);
@@ -118,7 +129,7 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
         >
           {slides.map((slide, position) => (
             <View key={position} style={[styles.slot, { width: pageWidth }]}>
-              <SlideCard slide={slide} shown={position === index} pictureHeight={screenHeight * 0.16} />
+              <SlideCard slide={slide} shown={position === index} picture={picture} />
             </View>
           ))}
         </ScrollView>
@@ -136,7 +147,13 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
   );
 }
 
-function SlideCard({ slide, shown, pictureHeight }: { slide: IntroSlideModel; shown: boolean; pictureHeight: number }) {
+interface SlideCardProps {
+  slide: IntroSlideModel;
+  shown: boolean;
+  picture: { width: number; height: number };
+}
+
+function SlideCard({ slide, shown, picture }: SlideCardProps) {
   if (slide.title === undefined) {
     return (
       <View style={styles.slideLoading}>
@@ -146,7 +163,7 @@ function SlideCard({ slide, shown, pictureHeight }: { slide: IntroSlideModel; sh
   }
   return (
     <View testID="intro-slide" style={[styles.card, { transform: [{ scale: shown ? 1 : 0.9 }] }]}>
-      <Image source={slidePicture} resizeMode="contain" style={[styles.picture, { height: pictureHeight }]} />
+      <Image testID="intro-picture" source={slidePicture} resizeMode="contain" style={[styles.picture, picture]} />
       <Text style={styles.slideTitle}>{slide.title}</Text>
       <Text style={styles.slideText}>{slide.description}</Text>
     </View>
@@ -168,20 +185,20 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   blocks: { flex: 1, justifyContent: 'space-evenly' },
   logo: { alignSelf: 'center', width: 120, height: 104 },
-  slot: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  slot: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: slotInset },
   slideLoading: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   card: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
     borderRadius: 20,
-    padding: 16,
+    padding: cardPadding,
     elevation: 6,
     shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  picture: { alignSelf: 'stretch' },
+  picture: { alignSelf: 'center' },
   slideTitle: { fontFamily: MontserratFaces.bold, fontSize: 14, color: AppColors.primary.value, textAlign: 'center', marginVertical: 12 },
   slideText: { fontFamily: MontserratFaces.regular, fontSize: 14, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },

@@ -61,9 +61,10 @@ export function StopsTimelineView({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View style={[styles.dialog, { height: height * 0.8 }]}>
+        <View testID="stops-timeline-card" style={[styles.dialog, { height: height * 0.8 }]}>
           <Text style={styles.title}>PARADAS</Text>
-          <View style={[styles.list, { height: height * 0.71 }]}>
+          {/* The list takes what the title and the legend leave, so the legend stays inside the card. */}
+          <View style={styles.list}>
             <DraggableScrollThumb testID="stops-timeline-list" controller={scrollController}>
               {stops.map((stop, index) => (
                 <View key={`${stop.id ?? 'stop'}-${index}`} style={styles.row} testID={`stop-row-${stop.id}`}>
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: AppColors.white, borderRadius: 20, padding: 16 },
   title: { ...AppTextStyles.semiBold, fontSize: 16, marginBottom: 8 },
-  list: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey.value },
+  list: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey.value },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingRight: 10 },
   texts: { flex: 1 },
   address: { ...AppTextStyles.size12, color: AppColors.grey.value },

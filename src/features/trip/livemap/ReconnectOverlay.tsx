@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type LayoutRectangle, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
 
 export interface ReconnectOverlayProps {
   visible: boolean;
+  /** The map's place in the window: the icon and text are centred over it, the whole screen when unknown. */
+  mapFrame?: LayoutRectangle;
   /** Runs the reconnect; it puts false back on the flag when it is done. */
   onReconnect(reconnecting: BehaviorSubject<boolean | undefined>): void;
 }
@@ -15,7 +17,7 @@ export interface ReconnectOverlayProps {
 const refuseBack = () => undefined;
 
 /** Over the map when the hub connection is lost: a tap tries again, with a progress look meanwhile. */
-export function ReconnectOverlay({ visible, onReconnect }: ReconnectOverlayProps) {
+export function ReconnectOverlay({ visible, mapFrame, onReconnect }: ReconnectOverlayProps) {
   const reconnecting = useMemo(() => new BehaviorSubject<boolean | undefined>(undefined), []);
   const [busy, setBusy] = useState(false);
   useEffect(() => {
@@ -26,33 +28,43 @@ export function ReconnectOverlay({ visible, onReconnect }: ReconnectOverlayProps
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={refuseBack} testID="reconnect-overlay">
       <View style={styles.page}>
-        {busy ? (
-          <>
-            <ActivityIndicator color={AppColors.primaryColor} size="large" />
-            <Text style={[AppTextStyles.primaryBold, styles.text]}>Reconectando...</Text>
-          </>
-        ) : (
-          <>
-            <Pressable
-              testID="reconnect"
-              accessibilityRole="button"
-              accessibilityLabel="Reconectar"
-              onPress={() => {
-                reconnecting.next(true);
-                onReconnect(reconnecting);
-              }}
-            >
-              <MaterialIcons name="touch-app" size={60} color={AppColors.primaryColor} />
-            </Pressable>
-            <Text style={[AppTextStyles.primaryBold, styles.text]}>Click para continuar vendo localização em tempo real</Text>
-          </>
-        )}
+        <View
+          testID="reconnect-content"
+          style={[styles.content, mapFrame === undefined ? StyleSheet.absoluteFill : placed(mapFrame)]}
+        >
+          {busy ? (
+            <>
+              <ActivityIndicator color={AppColors.primaryColor} size="large" />
+              <Text style={[AppTextStyles.primaryBold, styles.text]}>Reconectando...</Text>
+            </>
+          ) : (
+            <>
+              <Pressable
+                testID="reconnect"
+                accessibilityRole="button"
+                accessibilityLabel="Reconectar"
+                onPress={() => {
+                  reconnecting.next(true);
+                  onReconnect(reconnecting);
+                }}
+              >
+                <MaterialIcons name="touch-app" size={60} color={AppColors.primaryColor} />
+              </Pressable>
+              <Text style={[AppTextStyles.primaryBold, styles.text]}>
+                Click para continuar vendo localização em tempo real
+              </Text>
+            </>
+          )}
+        </View>
       </View>
     </Modal>
   );
 }
 
+const placed = ({ x, y, width, height }: LayoutRectangle) => ({ position: 'absolute' as const, left: x, top: y, width, height });
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.transparent, padding: 24 },
+  page: { flex: 1, backgroundColor: AppColors.transparent },
+  content: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', marginTop: 12, fontSize: 16 },
 });

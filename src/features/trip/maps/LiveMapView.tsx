@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
 import { locator } from '@/app/locator';
@@ -76,6 +76,12 @@ export function LiveMapView() {
   const [selectedStop, setSelectedStop] = useState<LatLng | undefined>(undefined);
   const [overlayOpen, setOverlayOpen] = useState(false);
   const [tripProblemOpen, setTripProblemOpen] = useState(false);
+  // Where the map lies in the window (above the home's panel), for the reconnect overlay.
+  const area = useRef<View>(null);
+  const [mapFrame, setMapFrame] = useState<LayoutRectangle | undefined>(undefined);
+  const measureMap = useCallback(() => {
+    area.current?.measureInWindow((x, y, width, height) => setMapFrame({ x, y, width, height }));
+  }, []);
 
   // Start: watch the selected stop, create and start the holder, hand it the marker images.
   useEffect(() => {
@@ -95,7 +101,10 @@ export function LiveMapView() {
   }, [bloc]);
 
   useSignal(bloc.refresh, rebuild);
-  useSignal(bloc.connectionLost, () => setOverlayOpen(true));
+  useSignal(bloc.connectionLost, () => {
+    measureMap();
+    setOverlayOpen(true);
+  });
   useSignal(bloc.tripProblem, () => setTripProblemOpen(true));
 
   const onMapCreated = useCallback((controller: MapController) => bloc.attachMap(controller), [bloc]);
@@ -126,7 +135,7 @@ export function LiveMapView() {
   const showCentre = bloc.currentZoom !== 16 && bloc.currentService !== undefined && bloc.positions.length > 0;
 
   return (
-    <View style={styles.area} testID="live-map">
+    <View ref={area} style={styles.area} testID="live-map" onLayout={overlayOpen ? measureMap : undefined}>
       <MapView
         style={styles.map}
         initialCamera={bloc.initialCamera}
@@ -180,7 +189,11 @@ export function LiveMapView() {
           </Pressable>
         </View>
       )}
-      <ReconnectOverlay visible={overlayOpen} onReconnect={(flag) => void reconnect(flag).catch(() => flag.next(false))} />
+      <ReconnectOverlay
+        visible={overlayOpen}
+        mapFrame={mapFrame}
+        onReconnect={(flag) => void reconnect(flag).catch(() => flag.next(false))}
+      />
       <MessageDialog
         visible={tripProblemOpen}
         testID="trip-problem-dialog"

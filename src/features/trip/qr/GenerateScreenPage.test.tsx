@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Keyboard, type KeyboardEvent } from 'react-native';
 
+import { ScreenSize } from '@/core/ui/ScreenSize';
 import { qrShareFake, sharedRegions } from '@/platform/qrShare.fake';
 import { renderPage } from '@testing/pageTestBed';
 import { GenerateScreenPage } from './GenerateScreenPage';
@@ -36,5 +38,29 @@ describe('GenerateScreenPage', () => {
     expect(log).toHaveBeenCalledWith('Error: no share sheet');
     expect(screen.getByText('QR Code Generator')).toBeTruthy();
     log.mockRestore();
+  });
+});
+
+describe('the QR code on the screen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Half the height the keyboard leaves, never wider than the screen less 16 on each side.
+  it.each([
+    ['a phone held upright', 390, 844, 0, 358],
+    ['a wide, low window', 800, 600, 0, 300],
+    ['the phone with its keyboard open', 390, 844, 400, 222],
+  ])('on %s (%i by %i, keyboard %i) is %i a side, labelled "qr code"', (_case, width, height, keyboard, side) => {
+    ScreenSize.init({ ...Dimensions.get('window'), width, height });
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+    });
+    renderPage(<GenerateScreenPage />);
+    if (keyboard > 0) {
+      act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: keyboard } } as KeyboardEvent));
+    }
+    const code = screen.getByLabelText('qr code');
+    expect([code.props.width, code.props.height]).toEqual([side, side]);
   });
 });

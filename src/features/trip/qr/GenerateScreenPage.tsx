@@ -1,22 +1,28 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { AppBarLayout, BackArrow, BarTitle } from '@/core/ui/CustomAppBar';
 import { ScreenSize } from '@/core/ui/ScreenSize';
 import { useKeyboardInset } from '@/core/ui/useKeyboardInset';
 import { shareQrImage as sharePlatformQrImage } from '@/platform/qrShare';
+import { QrCodeImage } from './QrCodeImage';
 
 export const initialQrData = 'Hello from this QR';
+const sideMargin = 16;
+
+/** Half the height the keyboard leaves, but never wider than the screen less its margins. */
+export function qrSide(screen: { width: number; height: number }, keyboardInset: number): number {
+  return Math.min((screen.height - keyboardInset) / 2, screen.width - 2 * sideMargin);
+}
 
 /** A sample screen: a typed message as a QR code, shared as a PNG image. */
 export function GenerateScreenPage() {
   const [data, setData] = useState(initialQrData);
   const [message, setMessage] = useState('');
   const captureRegion = useRef<View>(null);
-  const side = (ScreenSize.height - useKeyboardInset()) / 2;
+  const side = qrSide(ScreenSize, useKeyboardInset());
 
   const shareQrImage = async () => {
     try {
@@ -64,16 +70,8 @@ export function GenerateScreenPage() {
         </View>
         <View style={styles.centre}>
           <View ref={captureRegion} collapsable={false} testID="qr-capture-region">
-            <QRCode
-              value={data}
-              size={side}
-              quietZone={10}
-              backgroundColor="transparent"
-              color="black"
-              ecl="L"
-              // The renderer refuses the empty text; the region then stays empty and sharing still runs.
-              onError={() => undefined}
-            />
+            {/* The empty text has no code: the region then stays empty and sharing still runs. */}
+            <QrCodeImage value={data} size={side} quietZone={10} />
           </View>
         </View>
       </View>
@@ -84,7 +82,7 @@ export function GenerateScreenPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sideMargin, paddingVertical: 8 },
   field: { flex: 1, borderBottomWidth: 1, borderBottomColor: AppColors.grey.value, paddingVertical: 8, fontSize: 16 },
   submit: { paddingHorizontal: 12, paddingVertical: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
