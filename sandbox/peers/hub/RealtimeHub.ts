@@ -59,6 +59,8 @@ const hubMethods = new Map<string, (args: unknown[]) => string | undefined>([
 export class RealtimeHub {
   readonly options: HubOptions = { ...defaultHubOptions };
   readonly invocations: ReceivedInvocation[] = [];
+  /** The keep-alive pings the clients sent, for tests to count. */
+  clientPings = 0;
   private readonly clients = new Set<HubClient>();
   private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly negotiated = new Set<string>();
@@ -148,6 +150,7 @@ export class RealtimeHub {
   }
 
   private receive(client: HubClient, message: ClientMessage): void {
+    if (message.type === MessageType.Ping) this.clientPings++;
     if (message.type !== MessageType.Invocation) return;
     const { target, invocationId, raw } = message;
     const args = message.arguments;
