@@ -6,7 +6,7 @@ import { WebSocketServer } from 'ws';
 
 import type { SandboxState } from '../../state';
 import { busLines, positionText, seededPositions } from './busPositions';
-import { HubClient } from './HubClient';
+import { HubClient, maxMessageBytes } from './HubClient';
 import { type ClientMessage, completion, invocation, MessageType } from './protocol';
 
 /** The hub's peer prefix in the sandbox and the endpoint's full path under it. */
@@ -62,7 +62,8 @@ export class RealtimeHub {
   /** The keep-alive pings the clients sent, for tests to count. */
   clientPings = 0;
   private readonly clients = new Set<HubClient>();
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  // A larger message ends its connection with 1009, before it is kept whole.
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   private readonly negotiated = new Set<string>();
   /** The line each connection follows and its bus's next position there; `NewRoute` moves it. */
   private readonly lines = new Map<HubClient, { routeId: number; next: number }>();

@@ -198,18 +198,33 @@ describe('the wire', () => {
     expect(hubOf(sandbox.state).connectionCount).toBe(0);
   });
 
-  it('drops a connection whose unfinished record passes 1 MB, and goes on serving', async () => {
+  /** A NewRoute invocation record, separator included, of exactly `bytes` bytes. */
+  function routeRecord(bytes: number): string {
+    const record = (name: string) => `{"type":1,"target":"NewRoute","arguments":[{"name":"${name}"}]}${RECORD_SEPARATOR}`;
+    return record('x'.repeat(bytes - Buffer.byteLength(record(''))));
+  }
+
+  const megabyte = 1024 * 1024;
+  it.each<[string, string[], number | undefined]>([
+    ['takes a message of exactly 1 MB', [routeRecord(megabyte)], undefined],
+    ['refuses one message above 1 MB, its record complete', [routeRecord(megabyte + 1)], 1009],
+    ['refuses a record left unfinished past 1 MB over smaller messages', ['x'.repeat(600_000), 'x'.repeat(600_000)], 1009],
+  ])('%s, and goes on serving', async (_name, messages, closeCode) => {
     const socket = new WebSocket(hubAddress(token).replace('http', 'ws'));
-    const code = await new Promise<number>((resolve, reject) => {
+    const code = await new Promise<number | undefined>((resolve, reject) => {
       socket.on('open', () => {
         socket.send(`{"protocol":"json","version":1}${RECORD_SEPARATOR}`);
-        socket.send('x'.repeat(2 * 1024 * 1024));
+        for (const message of messages) socket.send(message);
+        // A ping of ours after the messages: its answer shows the connection still open.
+        socket.ping();
       });
+      socket.on('pong', () => resolve(undefined));
       socket.on('close', (closeCode: number) => resolve(closeCode));
       socket.on('error', reject);
     });
-    expect(code).toBe(1009);
-    expect(hubOf(sandbox.state).connectionCount).toBe(0);
+    socket.terminate();
+    expect(code).toBe(closeCode);
+    expect(hubOf(sandbox.state).invocations).toHaveLength(closeCode === undefined ? 1 : 0);
 
     const hub = connection(token);
     await hub.start();
