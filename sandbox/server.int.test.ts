@@ -158,4 +158,19 @@ describe('the sandbox on bad input', () => {
     );
     expect((await get('/login-page')).data).toBe('<html>app</html>');
   });
+
+  it.each<[string, number, number, object]>([
+    ['keeps a body of exactly 1 MB whole', 1024 * 1024, 404, { body: 'x'.repeat(1024 * 1024) }],
+    ['answers a larger body with 413 and logs its size only', 1024 * 1024 + 1, 413, { body: '', bodyBytes: 1024 * 1024 + 1 }],
+  ])('%s, then serves the next request', async (_name, bytes, status, logged) => {
+    const answer = await axios.post(`${sandbox.origin}/gateway/customer/v1/nowhere`, 'x'.repeat(bytes), {
+      validateStatus: () => true,
+      headers: { 'content-type': 'text/plain' },
+    });
+
+    expect(answer.status).toBe(status);
+    const [entry] = await log();
+    expect(entry).toMatchObject({ method: 'POST', path: '/gateway/customer/v1/nowhere', status, ...logged });
+    expect((await get('/gateway/customer/v1/nowhere')).status).toBe(404);
+  });
 });

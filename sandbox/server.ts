@@ -9,7 +9,7 @@ import { text } from './http/replies';
 import { requestTarget } from './http/target';
 import type { Reply, Route, SandboxContext, SandboxRequest } from './http/types';
 import { peerOf, peerUpgrades } from './peers';
-import { SandboxState } from './state';
+import { type LoggedRequest, SandboxState } from './state';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -54,12 +54,29 @@ function matchRoute(routes: Route[], method: string, pathname: string): { route:
   return undefined;
 }
 
-// Fails when the client goes away before the body has arrived in full.
-function readBody(request: IncomingMessage): Promise<string> {
+/** The largest request body the sandbox takes; a larger one is answered 413 and only its size is logged. */
+export const maxBodyBytes = 1024 * 1024;
+
+/** A body read in full: its text, or none when it passed `maxBodyBytes`, and its size in bytes. */
+interface ReadBody {
+  text: string | undefined;
+  bytes: number;
+}
+
+// Fails when the client goes away before the body has arrived in full. A body past the limit is
+// read to its end, so that the client sees the answer, but not kept.
+function readBody(request: IncomingMessage): Promise<ReadBody> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let bytes = 0;
+    request.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes <= maxBodyBytes) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    request.on('end', () =>
+      resolve({ text: bytes <= maxBodyBytes ? Buffer.concat(chunks).toString('utf8') : undefined, bytes }),
+    );
     request.on('error', reject);
     request.on('close', () => {
       if (!request.complete) reject(new Error('The request was cut short'));
@@ -102,24 +119,31 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const method = request.method ?? 'GET';
-    let body: string;
+    let read: ReadBody;
     try {
-      body = await readBody(request);
+      read = await readBody(request);
     } catch {
       // Nobody is left to answer.
       request.socket.destroy();
       return;
     }
-    const entry = {
+    const entry: LoggedRequest = {
       method,
       path: url.pathname,
       query: url.search,
       headers: { ...request.headers },
-      body,
+      body: read.text ?? '',
       status: 0,
+      ...(read.text === undefined && { bodyBytes: read.bytes }),
     };
     const isControl = url.pathname.startsWith('/__sandbox/');
     if (!isControl) state.log.push(entry);
+    if (read.text === undefined) {
+      entry.status = 413;
+      send(response, text(413, `sandbox: a body of more than ${maxBodyBytes} bytes`));
+      return;
+    }
+    const body = read.text;
 
     const fault = isControl ? undefined : state.takeFault(url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);

@@ -21,6 +21,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The size of a body too large to keep; its text is then left out. */
+  bodyBytes?: number;
   status: number;
 }
 

@@ -8,6 +8,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
 import { AppRouterContext } from './router/AppRouterContext';
 import { RoutePage } from './router/RoutePage';
+import { SessionGate } from './router/SessionGate';
 import { AppTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -51,7 +52,10 @@ function AppShell({
           <Stack.Navigator initialRouteName="SplashScreenRoute" screenOptions={{ headerShown: false }}>
             {routes.map((entry) => (
               <Stack.Screen key={entry.name} name={entry.name}>
-                {({ route }) => <RoutePage entry={entry} args={route.params?.args} />}
+                {({ route }) => {
+                  const page = <RoutePage entry={entry} args={route.params?.args} />;
+                  return route.params?.fromAddress ? <SessionGate>{page}</SessionGate> : page;
+                }}
               </Stack.Screen>
             ))}
             <Stack.Screen name={directPageName}>

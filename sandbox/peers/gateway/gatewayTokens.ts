@@ -23,7 +23,7 @@ export function issueGatewayToken(state: SandboxState): { token: string; expires
   return { token, expiresIn: tokens.expiresInSeconds };
 }
 
-export function header(request: SandboxRequest, name: string): string | undefined {
+export function header(request: Pick<SandboxRequest, 'headers'>, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
 }

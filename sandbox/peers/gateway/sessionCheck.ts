@@ -11,7 +11,8 @@ export type ApiFamily = 'charter' | 'financial' | 'customer';
 
 const refusalText = 'Token inválido ou expirado';
 
-function sessionToken(request: SandboxRequest): string | undefined {
+/** The token of an `Authorization: Bearer` header, if the request carries one. */
+export function bearerToken(request: Pick<SandboxRequest, 'headers'>): string | undefined {
   const match = /^Bearer (.+)$/.exec(header(request, 'authorization') ?? '');
   return match?.[1];
 }
@@ -25,7 +26,7 @@ export function isLiveSession(state: SandboxState, token: string): boolean {
 }
 
 export function sessionRefusal(request: SandboxRequest, state: SandboxState, family: ApiFamily): Reply | undefined {
-  const token = sessionToken(request);
+  const token = bearerToken(request);
   if (token !== undefined && isLiveSession(state, token)) return undefined;
   // The payment API puts its error text straight into `result`; the others wrap it in `msg`.
   return family === 'financial'

@@ -20,8 +20,8 @@ export interface HubClientEvents {
   onGone(client: HubClient): void;
 }
 
-/** The most a record may hold before its separator arrives. */
-export const maxUnfinishedRecordBytes = 1024 * 1024;
+/** The most a WebSocket message, or a record before its separator arrives, may hold. */
+export const maxMessageBytes = 1024 * 1024;
 
 /** One client's WebSocket: the handshake, the framing of records, pings and closing. */
 export class HubClient {
@@ -74,7 +74,7 @@ export class HubClient {
         ? data
         : Buffer.from(data);
     const { records, rest } = splitRecords(this.buffered + chunk.toString('utf8'));
-    if (Buffer.byteLength(rest) > maxUnfinishedRecordBytes) {
+    if (Buffer.byteLength(rest) > maxMessageBytes) {
       // A client that never ends its record would grow the buffer without bound.
       this.buffered = '';
       this.gone();

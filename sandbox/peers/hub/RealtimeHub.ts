@@ -6,7 +6,7 @@ import { WebSocketServer } from 'ws';
 
 import type { SandboxState } from '../../state';
 import { busLines, positionText, seededPositions } from './busPositions';
-import { HubClient } from './HubClient';
+import { HubClient, maxMessageBytes } from './HubClient';
 import { type ClientMessage, completion, invocation, MessageType } from './protocol';
 
 /** The hub's peer prefix in the sandbox and the endpoint's full path under it. */
@@ -59,8 +59,11 @@ const hubMethods = new Map<string, (args: unknown[]) => string | undefined>([
 export class RealtimeHub {
   readonly options: HubOptions = { ...defaultHubOptions };
   readonly invocations: ReceivedInvocation[] = [];
+  /** The keep-alive pings the clients sent, for tests to count. */
+  clientPings = 0;
   private readonly clients = new Set<HubClient>();
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  // A larger message ends its connection with 1009, before it is kept whole.
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   private readonly negotiated = new Set<string>();
   /** The line each connection follows and its bus's next position there; `NewRoute` moves it. */
   private readonly lines = new Map<HubClient, { routeId: number; next: number }>();
@@ -148,6 +151,7 @@ export class RealtimeHub {
   }
 
   private receive(client: HubClient, message: ClientMessage): void {
+    if (message.type === MessageType.Ping) this.clientPings++;
     if (message.type !== MessageType.Invocation) return;
     const { target, invocationId, raw } = message;
     const args = message.arguments;

@@ -4,15 +4,15 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { json, text } from '../../http/replies';
 import { requestTarget } from '../../http/target';
-import type { Route, UpgradeRoute } from '../../http/types';
+import type { Route, SandboxRequest, UpgradeRoute } from '../../http/types';
 import type { SandboxState } from '../../state';
-import { isLiveSession } from '../gateway/sessionCheck';
+import { bearerToken, isLiveSession } from '../gateway/sessionCheck';
 import { HUB_PATH, HUB_PREFIX, hubOf } from './RealtimeHub';
 
-// The hub admits a passenger by the session token in the address's `access_token`, the
-// only place a browser's WebSocket can carry it.
-function admits(url: URL, state: SandboxState): boolean {
-  const token = url.searchParams.get('access_token');
+// The hub admits a passenger by the session token of the `Authorization` header, as phones send
+// it, or of the address's `access_token`, the only place a browser's WebSocket can carry it.
+function admits(request: Pick<SandboxRequest, 'headers'>, url: URL, state: SandboxState): boolean {
+  const token = bearerToken(request) ?? url.searchParams.get('access_token');
   return token !== null && isLiveSession(state, token);
 }
 
@@ -38,7 +38,7 @@ export const hubUpgrade: UpgradeRoute = {
       return -1;
     }
     if (fault?.status !== undefined) return refuse(socket, fault.status, fault.body);
-    if (!admits(url, state)) return refuse(socket, 401);
+    if (!admits(request, url, state)) return refuse(socket, 401);
     const connectionToken = url.searchParams.get('id');
     if (connectionToken !== null && !hub.takeNegotiated(connectionToken)) return refuse(socket, 404);
     hub.accept(request, socket, head, fault?.malformed === true);
@@ -52,7 +52,7 @@ export const hubRoutes: Route[] = [
     method: 'POST',
     path: `${HUB_PATH.slice(HUB_PREFIX.length)}/negotiate`,
     handler: (request, { state }) => {
-      if (!admits(request.url, state)) return text(401, '');
+      if (!admits(request, request.url, state)) return text(401, '');
       const { connectionId, connectionToken } = hubOf(state).negotiate();
       return json(200, {
         negotiateVersion: 1,

@@ -39,14 +39,20 @@ function hubAddress(accessToken?: string): string {
   return `${sandbox.origin}${HUB_PATH}${query}`;
 }
 
-/** The app's way in: WebSockets only, no negotiation, the token in the address. */
+/** The app's way in: WebSockets only, no negotiation, the token in the address (a browser) or a header (a phone). */
 function connection(
   accessToken: string | undefined,
   reconnectDelays?: number[],
   address = hubAddress(accessToken),
+  carrier: 'address' | 'header' = 'address',
 ): HubConnection {
   let builder = new HubConnectionBuilder()
-    .withUrl(address, { skipNegotiation: true, transport: HttpTransportType.WebSockets })
+    .withUrl(carrier === 'address' ? address : hubAddress(), {
+      skipNegotiation: true,
+      transport: HttpTransportType.WebSockets,
+      // Outside a browser the client sends the factory's token as an `Authorization` header.
+      ...(carrier === 'header' && { accessTokenFactory: () => accessToken ?? '' }),
+    })
     .configureLogging(LogLevel.None);
   if (reconnectDelays) builder = builder.withAutomaticReconnect(reconnectDelays);
   const built = builder.build();
@@ -72,7 +78,7 @@ describe('connecting', () => {
   it.each([
     ['a session token the login gave', token],
     ["the seeded passenger's session token", seededPassenger.sessionToken],
-  ])('opens the WebSocket at once for %s, carried only in the address', async (_name, accessToken) => {
+  ])('opens the WebSocket at once for %s in the address', async (_name, accessToken) => {
     await connection(accessToken).start();
 
     const log = hubLog();
@@ -87,12 +93,22 @@ describe('connecting', () => {
     expect(hubOf(sandbox.state).connectionCount).toBe(1);
   });
 
-  it.each([
-    ['no token', undefined],
-    ['an empty token', ''],
-    ['a token the login never gave', 'forged'],
-  ])('refuses %s with 401', async (_name, accessToken) => {
-    await expect(connection(accessToken).start()).rejects.toThrow();
+  it('opens the WebSocket for a session token in the Authorization header', async () => {
+    await connection(token, undefined, undefined, 'header').start();
+
+    expect(hubLog()).toEqual([
+      expect.objectContaining({ status: 101, query: '', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) }),
+    ]);
+    expect(hubOf(sandbox.state).connectionCount).toBe(1);
+  });
+
+  it.each<[string, string | undefined, 'address' | 'header']>([
+    ['no token', undefined, 'address'],
+    ['an empty token', '', 'address'],
+    ['a token the login never gave', 'forged', 'address'],
+    ['a token the login never gave, in the header', 'forged', 'header'],
+  ])('refuses %s with 401', async (_name, accessToken, carrier) => {
+    await expect(connection(accessToken, undefined, undefined, carrier).start()).rejects.toThrow();
 
     expect(hubLog().map((entry) => entry.status)).toEqual([401]);
     expect(hubOf(sandbox.state).connectionCount).toBe(0);
@@ -182,18 +198,33 @@ describe('the wire', () => {
     expect(hubOf(sandbox.state).connectionCount).toBe(0);
   });
 
-  it('drops a connection whose unfinished record passes 1 MB, and goes on serving', async () => {
+  /** A NewRoute invocation record, separator included, of exactly `bytes` bytes. */
+  function routeRecord(bytes: number): string {
+    const record = (name: string) => `{"type":1,"target":"NewRoute","arguments":[{"name":"${name}"}]}${RECORD_SEPARATOR}`;
+    return record('x'.repeat(bytes - Buffer.byteLength(record(''))));
+  }
+
+  const megabyte = 1024 * 1024;
+  it.each<[string, string[], number | undefined]>([
+    ['takes a message of exactly 1 MB', [routeRecord(megabyte)], undefined],
+    ['refuses one message above 1 MB, its record complete', [routeRecord(megabyte + 1)], 1009],
+    ['refuses a record left unfinished past 1 MB over smaller messages', ['x'.repeat(600_000), 'x'.repeat(600_000)], 1009],
+  ])('%s, and goes on serving', async (_name, messages, closeCode) => {
     const socket = new WebSocket(hubAddress(token).replace('http', 'ws'));
-    const code = await new Promise<number>((resolve, reject) => {
+    const code = await new Promise<number | undefined>((resolve, reject) => {
       socket.on('open', () => {
         socket.send(`{"protocol":"json","version":1}${RECORD_SEPARATOR}`);
-        socket.send('x'.repeat(2 * 1024 * 1024));
+        for (const message of messages) socket.send(message);
+        // A ping of ours after the messages: its answer shows the connection still open.
+        socket.ping();
       });
+      socket.on('pong', () => resolve(undefined));
       socket.on('close', (closeCode: number) => resolve(closeCode));
       socket.on('error', reject);
     });
-    expect(code).toBe(1009);
-    expect(hubOf(sandbox.state).connectionCount).toBe(0);
+    socket.terminate();
+    expect(code).toBe(closeCode);
+    expect(hubOf(sandbox.state).invocations).toHaveLength(closeCode === undefined ? 1 : 0);
 
     const hub = connection(token);
     await hub.start();

@@ -9,12 +9,13 @@ import {
 import type { ReactElement } from 'react';
 
 import { RouteArgs } from './routeArgs';
-import { matchPath, type PageRouteInfo, type RouteName, routeTable } from './routes';
+import { matchPath, type PageRouteInfo, passengerRoutes, type RouteName, routeTable } from './routes';
 
 /** Pages pushed outside the table (check-in, device information, reconnect overlay) share one screen. */
 export const directPageName = 'DirectPage';
 
-export type RootParamList = { [K in RouteName]: { args?: RouteArgs } | undefined } & {
+/** `fromAddress`: a passenger's page opened from an address, which must pass the session rule first. */
+export type RootParamList = { [K in RouteName]: { args?: RouteArgs; fromAddress?: true } | undefined } & {
   [directPageName]: { pageId: string };
 };
 
@@ -45,7 +46,9 @@ export class AppRouter {
       const pathname = location.split(/[?#]/)[0] || '/';
       const normalised = pathname.startsWith('/') ? pathname : `/${pathname}`;
       const found = matchPath(normalised);
-      return found ? { routes: [{ name: found.name }] } : undefined;
+      if (!found) return undefined;
+      // A reload or deep link skips the splash, and with it the check of the session.
+      return { routes: [{ name: found.name, ...(passengerRoutes.has(found.name) && { params: { fromAddress: true } }) }] };
     },
     getPathFromState: (state) => pathOf(state as NavState),
   };

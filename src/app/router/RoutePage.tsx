@@ -16,7 +16,7 @@ export function RoutePage({ entry, args }: { entry: RouteEntry; args: RouteArgs 
   return <Suspense fallback={<PageArriving />}>{routePage(entry, args)}</Suspense>;
 }
 
-function PageArriving() {
+export function PageArriving() {
   return (
     <View testID="page-arriving" style={styles.arriving}>
       <BrandLoadingIndicator />

@@ -80,11 +80,19 @@ describe('AppRouter', () => {
     expect(() => router.push(route)).toThrow('is not an argument record of MyPlanRoute');
   });
 
+  // Only the pages of a signed-in passenger are marked for the session check.
   it.each([
-    ['/billing-history-page?x=1', 'BillingHistoryRoute'],
-    ['/unknown', undefined],
-  ])('reads the address %j as its route', (location, name) => {
+    ['/billing-history-page?x=1', 'BillingHistoryRoute', true],
+    ['/home-page', 'HomeRoute', true],
+    ['/sales-force-page', 'SalesForceRoute', true],
+    ['/', 'SplashScreenRoute', undefined],
+    ['/login-page', 'LoginRoute', undefined],
+    ['/reset-page', 'ResetRoute', undefined],
+    ['/generate-screen', 'GenerateScreen', undefined],
+    ['/unknown', undefined, undefined],
+  ])('reads the address %j as its route', (location, name, fromAddress) => {
     const state = new AppRouter().linking.getStateFromPath?.(location, undefined);
     expect(state?.routes[0]?.name).toBe(name);
+    expect((state?.routes[0]?.params as { fromAddress?: true } | undefined)?.fromAddress).toBe(fromAddress);
   });
 });

@@ -47,6 +47,21 @@ export const routeTable = [
 export type RouteName = (typeof routeTable)[number]['name'];
 export type RouteEntry = (typeof routeTable)[number];
 
+/** The pages reached only by a signed-in passenger: the home screen and what its side menu opens. */
+export const passengerRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  'HomeRoute',
+  'PersonalDataRoute',
+  'ChangePasswordRoute',
+  'MyPlanRoute',
+  'MyCouponRoute',
+  'BillingHistoryRoute',
+  'TypePaymentRoute',
+  'ContactRoute',
+  'DiscountRoute',
+  'FaqRoute',
+  'SalesForceRoute',
+]);
+
 /** What a screen builds to navigate: the route's name, path and arguments. */
 export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefined> {
   readonly pathParams: Readonly<Record<string, string>> = {};

@@ -22,6 +22,21 @@ export class SplashAuthenticatedState extends FieldlessState {}
 
 export const splashWaitMs = 3000;
 
+/**
+ * The session rule of every start: a stored token counts until its expiry (an absent or
+ * unreadable one counts as passed); an expired token is removed, without waiting.
+ */
+export async function sessionState(
+  sessionStore: SessionStore,
+): Promise<SplashAuthenticatedState | SplashUnauthenticatedState> {
+  const token = await sessionStore.getAccessToken();
+  if (token === undefined) return new SplashUnauthenticatedState();
+  const expiry = parseIsoDateTime(token.expiredAt ?? '');
+  if (expiry !== undefined && Date.now() < expiry.getTime()) return new SplashAuthenticatedState();
+  sessionStore.removeAccessToken().catch(() => undefined);
+  return new SplashUnauthenticatedState();
+}
+
 /** Decides where a start goes: the update page, the intro or the home screen. */
 export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
   // A page left during a wait ends it: no decision, and no timer outlives the page.
@@ -46,18 +61,6 @@ export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
       else this.add(SplashScreenEvent.checkAuth);
       return;
     }
-    const token = await this.sessionStore.getAccessToken();
-    if (token === undefined) {
-      emit(new SplashUnauthenticatedState());
-      return;
-    }
-    // An absent or unreadable expiry counts as passed.
-    const expiry = parseIsoDateTime(token.expiredAt ?? '');
-    if (expiry !== undefined && Date.now() < expiry.getTime()) {
-      emit(new SplashAuthenticatedState());
-      return;
-    }
-    this.sessionStore.removeAccessToken().catch(() => undefined);
-    emit(new SplashUnauthenticatedState());
+    emit(await sessionState(this.sessionStore));
   }
 }

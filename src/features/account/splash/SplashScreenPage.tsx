@@ -22,7 +22,7 @@ export const logoGrowthMs = 2000;
 const logoSize = 200;
 
 // Decided on the state's own class, not on a common base.
-function routeFor(state: AppState): PageRouteInfo | undefined {
+export function routeFor(state: AppState): PageRouteInfo | undefined {
   switch (state.constructor) {
     case SplashUpdateRequiredState:
       return new UpdateRoute();

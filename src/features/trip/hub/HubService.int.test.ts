@@ -3,7 +3,7 @@ import axios from 'axios';
 import { WebSocket } from 'ws';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import type { ReceivedInvocation } from '../../../../sandbox/peers/hub/RealtimeHub';
+import type { RealtimeHub, ReceivedInvocation } from '../../../../sandbox/peers/hub/RealtimeHub';
 
 // A fresh process per test: the hub connection is created once per process.
 type Modules = {
@@ -18,9 +18,29 @@ let sandbox: Sandbox;
 let app: Modules;
 let hubPath: string;
 let seededToken: string;
+let realtimeHub: RealtimeHub;
 
 // Node 20 has no WebSocket of its own; phones and browsers do.
 (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+
+/** The app's modules, loaded afresh; `web` gives the browser build's WebSocket class instead of the phones'. */
+function loadApp(platform: 'native' | 'web' = 'native'): Modules {
+  jest.resetModules();
+  if (platform === 'web') jest.doMock('./hubWebSocket', () => jest.requireActual('./hubWebSocket.web'));
+  else jest.dontMock('./hubWebSocket');
+  const { FlavorConfig, FlavorValues } = require('@/app/FlavorConfig');
+  const { Flavor } = require('@/core/state/enumerations');
+  new FlavorConfig(Flavor.PRODUCTION, {}, new FlavorValues(sandbox.origin, `${sandbox.origin}/gateway`, '', 'id', 's'));
+  const loaded: Modules = {
+    HubService: require('./HubService').HubService,
+    hubTimings: require('./HubService').hubTimings,
+    sessionStore: require('@/core/storage/SessionStore').sessionStore,
+    readDriverPositions: require('./readDriverPositions').readDriverPositions,
+    models: require('@/models'),
+  };
+  loaded.hubTimings.reconnectDelaysMs = [0, 20, 20, 20];
+  return loaded;
+}
 
 beforeEach(async () => {
   jest.resetModules();
@@ -29,18 +49,9 @@ beforeEach(async () => {
   seededToken = require('../../../../sandbox/peers/gateway/seedData').seededPassenger.sessionToken;
   hubPath = HUB_PATH;
   sandbox = await startSandbox();
-  hubOf(sandbox.state).configure({ positionIntervalMs: 0 });
-  const { FlavorConfig, FlavorValues } = require('@/app/FlavorConfig');
-  const { Flavor } = require('@/core/state/enumerations');
-  new FlavorConfig(Flavor.PRODUCTION, {}, new FlavorValues(sandbox.origin, `${sandbox.origin}/gateway`, '', 'id', 's'));
-  app = {
-    HubService: require('./HubService').HubService,
-    hubTimings: require('./HubService').hubTimings,
-    sessionStore: require('@/core/storage/SessionStore').sessionStore,
-    readDriverPositions: require('./readDriverPositions').readDriverPositions,
-    models: require('@/models'),
-  };
-  app.hubTimings.reconnectDelaysMs = [0, 20, 20, 20];
+  realtimeHub = hubOf(sandbox.state);
+  realtimeHub.configure({ positionIntervalMs: 0 });
+  app = loadApp();
   await app.sessionStore.clear();
 });
 
@@ -64,7 +75,7 @@ const until = async (check: () => boolean | Promise<boolean>) => {
 const connected = () => until(() => app.HubService.connection?.state === HubConnectionState.Connected);
 
 describe('connecting', () => {
-  it('sends the stored token without "Bearer " in the address, never as a header, and starts once', async () => {
+  it('sends the stored token without "Bearer " and starts once', async () => {
     await signIn(`Bearer ${seededToken}`);
 
     const hub = app.HubService.getInstance();
@@ -73,14 +84,35 @@ describe('connecting', () => {
     expect(app.HubService.getInstance()).toBe(hub);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(upgrades()).toHaveLength(1);
-    expect(upgrades()[0]).toMatchObject({ status: 101, query: `?access_token=${encodeURIComponent(seededToken)}` });
-    expect(upgrades()[0].headers.authorization).toBeUndefined();
+    expect(upgrades()[0]).toMatchObject({ status: 101, headers: { authorization: `Bearer ${seededToken}` } });
+  });
+
+  // A token that must be percent-encoded in an address.
+  const issued = 'sessão+/token=';
+  it.each<['native' | 'web', (token: string) => object]>([
+    ['native', (token) => ({ query: '', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) })],
+    ['web', (token) => ({ query: `?access_token=${encodeURIComponent(token)}`, headers: expect.not.objectContaining({ authorization: expect.anything() }) })],
+  ])('on the %s path carries the token where that platform sends it, and a bad one is refused', async (platform, carried) => {
+    const { registerSessionToken } = require('../../../../sandbox/peers/sessions');
+    registerSessionToken(sandbox.state, issued);
+    app = loadApp(platform);
+    await signIn('forged');
+
+    const hub = app.HubService.getInstance();
+    await until(() => upgrades().length === 1 && hub.connection.state === HubConnectionState.Disconnected);
+    await signIn(issued);
+    expect(await hub.restart()).toBe(true);
+
+    expect(upgrades().map((entry) => entry.status)).toEqual([401, 101]);
+    expect(upgrades()[0]).toMatchObject(carried('forged'));
+    expect(upgrades()[1]).toMatchObject(carried(issued));
   });
 
   it('fails a first start without a session and stores false; a restart after sign-in gives true', async () => {
     const hub = app.HubService.getInstance();
     await until(async () => upgrades().length === 1 && app.HubService.connection?.state === HubConnectionState.Disconnected);
     expect(upgrades()[0]).toMatchObject({ status: 401, query: '' });
+    expect(upgrades()[0].headers.authorization).toBeUndefined();
     expect(await app.sessionStore.getConnectSignalR()).toBe(false);
 
     await signIn(seededToken);
@@ -109,10 +141,10 @@ describe('connecting', () => {
     await until(() => upgrades().length === 3);
     await connected();
 
-    expect(upgrades().map((entry) => entry.query)).toEqual([
-      `?access_token=${seededToken}`,
-      '?access_token=second%2Btoken',
-      `?access_token=${seededToken}`,
+    expect(upgrades().map((entry) => entry.headers.authorization)).toEqual([
+      `Bearer ${seededToken}`,
+      'Bearer second+token',
+      `Bearer ${seededToken}`,
     ]);
     expect(closes).toEqual([]);
   });
@@ -160,6 +192,27 @@ describe('connecting', () => {
 
     expect(await hub.restart()).toBe(true);
     expect(hub.connection.state).toBe(HubConnectionState.Connected);
+  });
+});
+
+describe('keep-alive', () => {
+  it('pings the hub and gives a silent one up on the intervals it is given', async () => {
+    app.hubTimings.keepAliveMs = 30;
+    app.hubTimings.serverTimeoutMs = 200;
+    realtimeHub.configure({ pingIntervalMs: 10 });
+    await signIn(seededToken);
+
+    const hub = app.HubService.getInstance();
+    expect(hub.connection).toMatchObject({ keepAliveIntervalInMilliseconds: 30, serverTimeoutInMilliseconds: 200 });
+    await connected();
+    // The client's own default (a ping after 15 s) would send none within the test.
+    await until(() => realtimeHub.clientPings >= 3);
+    expect(upgrades()).toHaveLength(1);
+
+    // A hub fallen silent counts as lost, and the client reconnects by itself.
+    realtimeHub.configure({ pingIntervalMs: 0 });
+    await until(() => upgrades().length === 2);
+    await connected();
   });
 });
 

@@ -9,9 +9,14 @@ import {
 import { FlavorConfig } from '@/app/FlavorConfig';
 import { sessionStore } from '@/core/storage/SessionStore';
 import { RecordsHubProtocol } from './recordsHubProtocol';
-import { tokenInQueryWebSocket, type WebSocketClass } from './tokenInQueryWebSocket';
+import { hubWebSocket } from './hubWebSocket';
+import type { WebSocketClass } from './hubWebSocket.types';
 
-/** The client's timings: reconnect attempts at once, then 2, 10 and 30 s after each failure. */
+/**
+ * The client's timings: reconnect attempts at once, then 2, 10 and 30 s after each failure; a
+ * ping after 15 s without traffic to the hub; the connection counts as lost after 30 s without
+ * anything from it.
+ */
 export const hubTimings = {
   reconnectDelaysMs: [0, 2_000, 10_000, 30_000],
   keepAliveMs: 15_000,
@@ -97,10 +102,12 @@ export class HubService {
           if (current) current.openedWith = token;
           return token;
         },
-        WebSocket: tokenInQueryWebSocket(globalThis.WebSocket as unknown as WebSocketClass),
+        WebSocket: hubWebSocket(globalThis.WebSocket as unknown as WebSocketClass),
       } as Parameters<HubConnectionBuilder['withUrl']>[1] & { WebSocket: WebSocketClass })
       .withHubProtocol(new RecordsHubProtocol())
       .withAutomaticReconnect([...hubTimings.reconnectDelaysMs])
+      .withKeepAliveInterval(hubTimings.keepAliveMs)
+      .withServerTimeout(hubTimings.serverTimeoutMs)
       .configureLogging(silentLogger)
       .build();
   }
