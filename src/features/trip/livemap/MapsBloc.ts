@@ -361,7 +361,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     }
   }
 
-  fitRouteBounds(points: LatLng[] = this.routePoints): void {
+  fitRouteBounds(points: LatLng[]): void {
     this.controller().animateToBounds(AppUtils.boundsOfPoints(points), 100);
     this.refresh.next(true);
   }
