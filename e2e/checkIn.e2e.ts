@@ -1,6 +1,8 @@
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
+import { fastForwardBesideHub } from './hubClock';
 import { homeTabs, marina, type HomeTab } from './signedInHome';
+import { until } from './until';
 
 const paulo = {
   clientId: lateStartPassenger.clientId,
@@ -98,6 +100,34 @@ describe('check-in on the bus', () => {
     await scan(tab, 'BUS-2001', 'prompt');
     await page.getByText('Check-in já realizado hoje.').waitFor();
     await page.getByTestId('check-in-failure').getByText('Cancelar').waitFor();
+  });
+
+  it('gives up on a check-in that takes 30 s: the failure card, and its late answer changes nothing', async () => {
+    const tab = await tabs.open(marina);
+    const { page } = tab;
+    const state = tabs.bed().sandbox.state;
+    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await openCheckIn(tab);
+    state.faults.push({ pathPrefix: `/gateway${availablePath}`, delayMs: 60_000 });
+    await scan(tab, 'BUS-2001', 'prompt');
+    await page.getByTestId('check-in-progress').waitFor();
+    await until(() => tab.requests(availablePath).length === 1, 'the availability asked for');
+
+    await fastForwardBesideHub(tabs.bed(), page, 20_000);
+    expect(await page.getByTestId('check-in-progress').count()).toBe(1);
+    await fastForwardBesideHub(tabs.bed(), page, 10_000);
+    const failure = page.getByTestId('check-in-failure');
+    await failure.getByText('Ops! Desculpe ocorreu um erro inesperado, tente novamente em alguns instantes').waitFor();
+    await failure.getByText('Cancelar').waitFor();
+    await failure.getByRole('button', { name: 'Ler QR Code novamente' }).waitFor();
+
+    // The held answer arrives, granting the boarding: the sequence it belonged to is over.
+    state.liftFaults(`/gateway${availablePath}`);
+    await until(() => tab.requests(availablePath)[0].status === 200, 'the availability answered');
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'))).toEqual([]);
+    expect(await page.getByTestId('service-color-card').count()).toBe(0);
+    expect(await failure.count()).toBe(1);
   });
 
   it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {

@@ -6,7 +6,9 @@ import { seededPositions } from '../sandbox/peers/hub/busPositions';
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { bedForFile, locatedContext } from './bed';
 import { tabOpenedBy } from './newTab';
+import { fastForwardBesideHub } from './hubClock';
 import { passengerSession, seedSession } from './session';
+import { until } from './until';
 
 // Tuesday 07:30 in São Paulo, beside the first stop of line 101.
 const now = new Date('2026-03-03T07:30:00-03:00');
@@ -27,13 +29,15 @@ describe('the live map', () => {
       preferences: { USER: stringifyJson(user.toJson()) },
     });
     page = await context.newPage();
-    await page.goto(`${bed().sandbox.origin}/home-page`);
-    await page.getByTestId('map-marker-Mark0').waitFor({ timeout: 30_000 });
   });
   afterEach(async () => {
     await context.close();
   });
 
+  const openMap = async () => {
+    await page.goto(`${bed().sandbox.origin}/home-page`);
+    await page.getByTestId('map-marker-Mark0').waitFor({ timeout: 30_000 });
+  };
   const marker = (id: string) => page.getByTestId(`map-marker-${id}`);
   const latitudeOf = (id: string) => marker(id).getAttribute('data-latitude');
   const drive = () => hubOf(bed().sandbox.state).configure({ positionIntervalMs: 200 });
@@ -57,7 +61,11 @@ describe('the live map', () => {
         const box = (stop: string) =>
           document.querySelector(`[data-testid="map-marker-${stop}"]`)?.getBoundingClientRect();
         const [first, second] = [box('Mark0'), box('Mark1')];
-        return first !== undefined && second !== undefined && Math.hypot(first.x - second.x, first.y - second.y) > 150;
+        return (
+          first !== undefined &&
+          second !== undefined &&
+          Math.hypot(first.x - second.x, first.y - second.y) > 150
+        );
       },
       undefined,
       { timeout: 20_000 },
@@ -88,70 +96,124 @@ describe('the live map', () => {
     await marker(id).click({ position: { x: 18, y: 8 } });
   };
 
-  it('draws the line and its stops, and the bus follows the hub', async () => {
-    await page.getByTestId(/^map-polyline-/).first().waitFor({ state: 'attached' });
-    expect(await marker('Mark0').getAttribute('data-longitude')).toBe(String(firstStop.longitude));
-    drive();
-    await untilMoved(null);
-    const seen = new Set(seededPositions.map((p) => String(p.latitude)));
-    const first = await latitudeOf('driver');
-    expect(seen.has(first ?? '')).toBe(true);
-    await untilMoved(first);
-    park();
+  describe('with its line', () => {
+    beforeEach(openMap);
+
+    it('draws the line and its stops, and the bus follows the hub', async () => {
+      await page
+        .getByTestId(/^map-polyline-/)
+        .first()
+        .waitFor({ state: 'attached' });
+      expect(await marker('Mark0').getAttribute('data-longitude')).toBe(String(firstStop.longitude));
+      drive();
+      await untilMoved(null);
+      const seen = new Set(seededPositions.map((p) => String(p.latitude)));
+      const first = await latitudeOf('driver');
+      expect(seen.has(first ?? '')).toBe(true);
+      await untilMoved(first);
+      park();
+    });
+
+    it.each([
+      ['open-stop-in-maps', '/maps/search/?api=1&query=-23.556,-46.6622'],
+      ['open-directions', '/maps/dir/?api=1&origin=-23.556,-46.6622&destination=-23.556,-46.6622'],
+    ])('opens the tapped stop through %s in the maps site, in a tab of its own', async (link, address) => {
+      await tapStop('Mark0');
+      // Chromium's emulated device gives a read made while a watch runs no fresh fix, and such a
+      // read waits for one: the device answers it from the position it was given.
+      await page.evaluate(({ latitude, longitude }) => {
+        Geolocation.prototype.getCurrentPosition = (success) =>
+          success({
+            coords: { latitude, longitude, accuracy: 5 },
+            timestamp: Date.now(),
+          } as GeolocationPosition);
+      }, firstStop);
+      const maps = await tabOpenedBy(page, () => page.getByTestId(link).click());
+      expect(maps.url()).toBe(`${bed().sandbox.origin}${address}`);
+      await page.getByTestId(link).waitFor();
+    });
+
+    it('hides the stop links at a tap on the map', async () => {
+      await tapStop('Mark0');
+      await page.getByTestId('open-directions').waitFor();
+      await page.getByTestId('map').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('open-stop-in-maps').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('open-directions').count()).toBe(0);
+    });
+
+    it('offers a reconnect when the hub closes; a refused one keeps the overlay, a good one brings the bus back', async () => {
+      drive();
+      await untilMoved(null);
+      park();
+      bed().sandbox.state.faults.push({ pathPrefix: HUB_PATH, status: 503 });
+      hubOf(bed().sandbox.state).closeAll('maintenance', false);
+      await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
+
+      await page.getByTestId('reconnect').click();
+      await page.getByTestId('reconnect').waitFor();
+      await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
+
+      await page.getByTestId('reconnect').click();
+      await page
+        .getByText('Click para continuar vendo localização em tempo real')
+        .waitFor({ state: 'detached' });
+      const before = await latitudeOf('driver');
+      drive();
+      await untilMoved(before);
+      park();
+    });
+
+    it("tells the passenger of another service's bus and starts over", async () => {
+      drive();
+      await untilMoved(null);
+      park();
+      hubOf(bed().sandbox.state).sendLatLng([
+        '{"Latitude":-23.5,"Longitude":-46.6,"RouteId":103,"ServiceId":3105}',
+      ]);
+      await page.getByText('Atenção').waitFor();
+      await page
+        .getByText(
+          'Tivemos um problema em nosso trajeto, estamos providenciando para continuar o mais breve possível.',
+        )
+        .waitFor();
+      await page.getByText('OK', { exact: true }).click();
+      await page.waitForURL(`${bed().sandbox.origin}/`);
+    });
   });
 
-  it.each([
-    ['open-stop-in-maps', '/maps/search/?api=1&query=-23.556,-46.6622'],
-    ['open-directions', '/maps/dir/?api=1&origin=-23.556,-46.6622&destination=-23.556,-46.6622'],
-  ])('opens the tapped stop through %s in the maps site, in a tab of its own', async (link, address) => {
-    await tapStop('Mark0');
-    // Chromium's emulated device gives a read made while a watch runs no fresh fix, and such a
-    // read waits for one: the device answers it from the position it was given.
-    await page.evaluate(({ latitude, longitude }) => {
-      Geolocation.prototype.getCurrentPosition = (success) =>
-        success({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() } as GeolocationPosition);
-    }, firstStop);
-    const maps = await tabOpenedBy(page, () => page.getByTestId(link).click());
-    expect(maps.url()).toBe(`${bed().sandbox.origin}${address}`);
-    await page.getByTestId(link).waitFor();
-  });
+  describe('while the directions service fails', () => {
+    const directions = '/google/maps/api/directions';
+    let from = 0;
+    const directionsRequests = () =>
+      bed().sandbox.state.log.slice(from).filter((entry) => entry.path.startsWith(directions));
+    const lines = () => page.getByTestId(/^map-polyline-/);
+    afterEach(() => bed().sandbox.state.liftFaults(directions));
 
-  it('hides the stop links at a tap on the map', async () => {
-    await tapStop('Mark0');
-    await page.getByTestId('open-directions').waitFor();
-    await page.getByTestId('map').click({ position: { x: 5, y: 5 } });
-    await page.getByTestId('open-stop-in-maps').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('open-directions').count()).toBe(0);
-  });
+    it('shows the stops and the bus without the line, then draws it at the next try once the service is back, with no reload', async () => {
+      const refused =
+        '{"geocoded_waypoints":[],"routes":[],"status":"REQUEST_DENIED","error_message":"The provided API key is invalid."}';
+      bed().sandbox.state.faults.push(
+        { pathPrefix: directions, drop: true },
+        { pathPrefix: directions, status: 200, body: refused, untilLifted: true },
+      );
+      from = bed().sandbox.state.log.length;
+      await openMap();
+      await page.evaluate(() => (document.body.dataset.visit = 'one'));
+      drive();
+      await untilMoved(null);
+      // The first try again, 2 s on, is refused as well.
+      await until(() => directionsRequests().length >= 2, 'the line asked for again');
+      park();
+      expect(await lines().count()).toBe(0);
+      expect(await marker('Mark2').count()).toBe(1);
 
-  it('offers a reconnect when the hub closes; a refused one keeps the overlay, a good one brings the bus back', async () => {
-    drive();
-    await untilMoved(null);
-    park();
-    bed().sandbox.state.faults.push({ pathPrefix: HUB_PATH, status: 503 });
-    hubOf(bed().sandbox.state).closeAll('maintenance', false);
-    await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
-
-    await page.getByTestId('reconnect').click();
-    await page.getByTestId('reconnect').waitFor();
-    await page.getByText('Click para continuar vendo localização em tempo real').waitFor();
-
-    await page.getByTestId('reconnect').click();
-    await page.getByText('Click para continuar vendo localização em tempo real').waitFor({ state: 'detached' });
-    const before = await latitudeOf('driver');
-    drive();
-    await untilMoved(before);
-    park();
-  });
-
-  it('tells the passenger of another service\'s bus and starts over', async () => {
-    drive();
-    await untilMoved(null);
-    park();
-    hubOf(bed().sandbox.state).sendLatLng(['{"Latitude":-23.5,"Longitude":-46.6,"RouteId":103,"ServiceId":3105}']);
-    await page.getByText('Atenção').waitFor();
-    await page.getByText('Tivemos um problema em nosso trajeto, estamos providenciando para continuar o mais breve possível.').waitFor();
-    await page.getByText('OK', { exact: true }).click();
-    await page.waitForURL(`${bed().sandbox.origin}/`);
+      const refusedSoFar = directionsRequests().length;
+      bed().sandbox.state.liftFaults(directions);
+      await fastForwardBesideHub(bed(), page, 10_000);
+      await lines().first().waitFor({ state: 'attached', timeout: 5_000 });
+      // One more request, the try that followed the lift.
+      expect(directionsRequests().slice(refusedSoFar).map((entry) => entry.status)).toEqual([200]);
+      expect(await page.evaluate(() => document.body.dataset.visit)).toBe('one');
+    });
   });
 });

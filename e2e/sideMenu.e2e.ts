@@ -109,6 +109,24 @@ describe('the side menu and the customer-service pages', () => {
     await page.waitForURL((url) => url.pathname === '/login-page', { timeout: 20_000 });
   });
 
+  it('shows the connection error for payments it cannot load, and the rows after "Tente novamente"', async () => {
+    const paymentPath = '/gateway/payment/v1/financial/paymentOrder/getPaymentOrderByNumber';
+    await signedIn(marina);
+    await openMenu();
+    bed().sandbox.state.faults.push({ pathPrefix: paymentPath, status: 500, body: '<html>Erro</html>', untilLifted: true });
+    try {
+      await openEntry('PAGAMENTOS', 'Histórico de Pagamento');
+      await page.getByText('Houve alguma falha de conexão.').waitFor({ timeout: 20_000 });
+      expect(await page.getByText('Minhas Compras').count()).toBe(0);
+    } finally {
+      bed().sandbox.state.liftFaults(paymentPath);
+    }
+    await page.getByText('Tente novamente').click();
+    await page.getByText('Minhas Compras').waitFor();
+    expect(await page.getByTestId('billing-item').count()).toBe(5);
+    expect(await page.getByText('Houve alguma falha de conexão.').count()).toBe(0);
+  });
+
   it('shows a passenger without contracts the first group and the fixed entries', async () => {
     await signedIn(joao);
     await openMenu();

@@ -82,7 +82,7 @@ export async function openHome(
 /** Forgets the run's faults, changes of line and check-ins, so that each test starts from the seeds. */
 export function resetTrips(bed: E2eBed): void {
   const state = bed.sandbox.state;
-  state.faults.length = 0;
+  state.liftFaults();
   const trips = tripStateOf(state);
   trips.changes.length = 0;
   trips.mapChanges.length = 0;

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { bedForFile } from './bed';
 import { passengerSession, readSession, seedSession, setRemoteConfig, type SessionSeed } from './session';
+import { until } from './until';
 
 describe('a start of the app', () => {
   const bed = bedForFile();
@@ -12,8 +13,9 @@ describe('a start of the app', () => {
     await setRemoteConfig(bed().sandbox.origin);
   });
 
-  async function start(seed: SessionSeed = {}): Promise<Page> {
+  async function start(seed: SessionSeed = {}, { clock = false } = {}): Promise<Page> {
     context = await bed().browser.newContext();
+    if (clock) await context.clock.install();
     await seedSession(context, seed);
     const page = await context.newPage();
     await page.goto(`${bed().sandbox.origin}/`);
@@ -74,6 +76,26 @@ describe('a start of the app', () => {
     await page.getByText('Atualização Disponível').waitFor({ timeout: 15_000 });
     await page.getByText('Ir para App Store').waitFor();
     expect(await page.getByText('Cancelar').count()).toBe(0);
+  });
+
+  it('goes on as with no update when the remote configuration takes a minute to answer', async () => {
+    const remote = '/remote-config';
+    await setRemoteConfig(bed().sandbox.origin, { iosVersion: '1.0.0', iosBuild: '2', iosDisplayUpdate: 'true' });
+    bed().sandbox.state.faults.push({ pathPrefix: remote, delayMs: 60_000 });
+    const from = bed().sandbox.state.log.length;
+    try {
+      const page = await start({}, { clock: true });
+      const asked = () => bed().sandbox.state.log.slice(from).filter((entry) => entry.path.startsWith(remote));
+      await page.clock.fastForward(3_000);
+      await until(() => asked().length === 1, 'the remote configuration asked for');
+      await page.clock.fastForward(5_000);
+      // The token check's own 3 s, in real time.
+      await page.waitForURL('**/intro-page', { timeout: 6_000 });
+      expect(asked()[0].status).toBe(0);
+      expect(await page.getByText('Atualização Disponível').count()).toBe(0);
+    } finally {
+      bed().sandbox.state.liftFaults(remote);
+    }
   });
 
   it('keeps the current page on a reload, without the splash', async () => {

@@ -78,4 +78,46 @@ describe('help, contact and the support case', () => {
     await page.getByText('Atenção').waitFor();
     await page.getByText('Erro desconhecido: Tente novamente mais tarde').waitFor();
   });
+
+  it('keeps the whole case through each failure, and "Enviar" sends it once the endpoint is back', async () => {
+    const before = (await cases()).length;
+    await openSupportForm();
+    await chooseCase();
+    const keptCase = async () => [
+      await page.getByTestId('support-type').textContent(),
+      await page.getByTestId('support-reason').textContent(),
+      await page.getByTestId('support-message').inputValue(),
+    ];
+    const failures: [object, string][] = [
+      [{ status: 500 }, 'Erro desconhecido: Tente novamente mais tarde'],
+      [{ status: 503, body: '<html><body>Service Unavailable</body></html>' }, 'Erro desconhecido: Tente novamente mais tarde'],
+      [{ drop: true }, 'Não foi possível enviar sua mensagem. Verifique sua conexão e tente novamente.'],
+    ];
+    // Each fault lasts until lifted: the browser sends a post again itself when a kept-alive
+    // connection drops it.
+    for (const [fault, text] of failures) {
+      await page.request.post(`${bedOrigin()}/__sandbox/faults`, {
+        data: { pathPrefix: '/web-to-case/', untilLifted: true, ...fault },
+      });
+      await page.getByTestId('support-send').click();
+      await page.getByText(text).waitFor();
+      await page.request.delete(`${bedOrigin()}/__sandbox/faults?pathPrefix=/web-to-case/`);
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByTestId('support-send').waitFor();
+      expect(await keptCase()).toEqual([
+        expect.stringContaining('Reclamação'),
+        expect.stringContaining('Aplicativo'),
+        'O mapa não mostrou o ônibus hoje.',
+      ]);
+    }
+    expect(await cases()).toHaveLength(before);
+
+    await page.getByTestId('support-send').click();
+    await page.getByText('Mensagem enviada!').waitFor();
+    const [sent, ...more] = (await cases()).slice(before);
+    expect(more).toEqual([]);
+    expect(sent).toContainEqual(['type', 'Reclamação']);
+    expect(sent).toContainEqual([expect.any(String), 'Aplicativo']);
+    expect(sent).toContainEqual(['description', 'O mapa não mostrou o ônibus hoje.']);
+  });
 });

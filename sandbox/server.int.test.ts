@@ -97,6 +97,24 @@ describe('the sandbox', () => {
     expect(sandbox.state.faults).toEqual([]);
   });
 
+  it('hits until lifted; lifting one prefix answers its held requests at once and leaves the others armed', async () => {
+    await arm({ pathPrefix: '/slow/', delayMs: 60_000, untilLifted: true });
+    await arm({ pathPrefix: '/broken/', status: 503, untilLifted: true });
+    const held = [get('/slow/a'), get('/slow/b')];
+    expect((await get('/broken/x')).status).toBe(503);
+    expect((await get('/broken/x')).status).toBe(503);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const lifted = await axios.delete(`${sandbox.origin}/__sandbox/faults?pathPrefix=/slow/`);
+    expect(lifted.data).toEqual({ lifted: 1, armed: 1 });
+    expect((await Promise.all(held)).map((answer) => answer.status)).toEqual([404, 404]);
+    expect((await get('/slow/c')).status).toBe(404);
+    expect((await get('/broken/x')).status).toBe(503);
+
+    await axios.delete(`${sandbox.origin}/__sandbox/faults`);
+    expect((await get('/broken/x')).status).toBe(404);
+  });
+
   it('hits only the paths of its prefix, as many times as armed', async () => {
     await arm({ pathPrefix: '/payment/', status: 500, times: 2 });
 

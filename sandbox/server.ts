@@ -3,7 +3,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { text } from './http/replies';
 import { requestTarget } from './http/target';
@@ -146,7 +145,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const body = read.text;
 
     const fault = isControl ? undefined : state.takeFault(url.pathname);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault) await state.holdFor(fault);
     if (fault?.drop) {
       entry.status = -1;
       request.socket.destroy();
@@ -260,6 +259,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state,
     close: () =>
       new Promise<void>((resolve) => {
+        state.liftFaults();
         for (const socket of upgradedSockets) socket.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

@@ -2,7 +2,7 @@ import { json } from '../http/replies';
 import type { Route } from '../http/types';
 import type { Fault } from '../state';
 
-/** Test-only control path: arm faults, read and clear the request log. */
+/** Test-only control path: arm and lift faults, read and clear the request log. */
 export const controlRoutes: Route[] = [
   {
     method: 'POST',
@@ -16,9 +16,10 @@ export const controlRoutes: Route[] = [
   {
     method: 'DELETE',
     path: '/faults',
-    handler: (_request, { state }) => {
-      state.faults.length = 0;
-      return json(200, { armed: 0 });
+    // `?pathPrefix=` lifts only the faults armed for that prefix.
+    handler: (request, { state }) => {
+      const lifted = state.liftFaults(request.url.searchParams.get('pathPrefix') ?? undefined);
+      return json(200, { lifted, armed: state.faults.length });
     },
   },
   { method: 'GET', path: '/requests', handler: (_request, { state }) => json(200, state.log) },

@@ -1,6 +1,5 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { json, text } from '../../http/replies';
 import { requestTarget } from '../../http/target';
@@ -32,7 +31,7 @@ export const hubUpgrade: UpgradeRoute = {
     const hub = hubOf(state);
     // Armed faults hit the hub's connections as they hit plain requests.
     const fault = state.takeFault(url.pathname);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault) await state.holdFor(fault);
     if (fault?.drop) {
       socket.destroy();
       return -1;

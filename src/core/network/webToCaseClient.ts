@@ -2,12 +2,6 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { PassThroughInterceptor } from './PassThroughInterceptor';
 
-/**
- * The support-case post's own bound, in one place so that tests can shorten it: the endpoint is
- * outside the operator's network and a hung one must not keep the form waiting for ever.
- */
-export const webToCaseTimeouts = { timeoutMs: 30_000 };
-
 export const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
 
 let client: AxiosInstance | undefined;

@@ -5,7 +5,8 @@ import { readSettings } from '@/app/settings';
 import { ApiClient, type HttpResponse } from '@/core/network/ApiClient';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
 import { isSuccessStatus } from '@/core/network/httpStatus';
-import { encodeFormBody, webToCaseClient, webToCaseTimeouts } from '@/core/network/webToCaseClient';
+import { operationBounds } from '@/core/network/httpTimeouts';
+import { encodeFormBody, webToCaseClient } from '@/core/network/webToCaseClient';
 import { isJsonObject, stringifyJson, UserModel, type WebToCaseFormModel } from '@/models';
 import {
   type ChangePasswordRequestModel,
@@ -135,7 +136,7 @@ export class CustomerRepository {
     const body = encodeFormBody(form.toFormFields({ cpfFieldId: webToCaseCpfFieldId, reasonFieldId: webToCaseReasonFieldId }));
     const response = await webToCaseClient().post(`${webToCaseHost}/servlet/servlet.WebToCase`, body, {
       params: { encoding: 'UTF-8' },
-      timeout: webToCaseTimeouts.timeoutMs,
+      timeout: operationBounds.supportCaseMs,
     });
     if (isSuccessStatus(response.status)) return true;
     throw new AppException(unknownErrorMessage);

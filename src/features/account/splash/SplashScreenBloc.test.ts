@@ -92,6 +92,39 @@ describe('SplashScreenBloc', () => {
     expect(fakeSecureItems.has('ACCESS_TOKEN')).toBe(kept);
   });
 
+  describe('with a slow update check', () => {
+    let answer: (update: boolean) => void = () => undefined;
+    beforeEach(() => {
+      shouldUpdate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    });
+
+    it('takes an answer that comes within 5 s', async () => {
+      const seen = start();
+      await runFor(3000 + 4999);
+      answer(true);
+      await runFor(0);
+      expect(seen).toEqual([{ state: new SplashUpdateRequiredState(), atMs: 7999 }]);
+    });
+
+    it('goes on as with no update once the check has taken 5 s; a late answer changes nothing', async () => {
+      const seen = start();
+      await runFor(3000 + 5000 + 3000);
+      expect(seen).toEqual([{ state: new SplashUnauthenticatedState(), atMs: 11_000 }]);
+      answer(true);
+      await runFor(10_000);
+      expect(seen).toHaveLength(1);
+    });
+
+    it('leaves no timer once closed during the check', async () => {
+      const bloc = new SplashScreenBloc(new SessionStore());
+      bloc.add(SplashScreenEvent.checkUpdate);
+      await runFor(4000);
+      await bloc.close();
+      await runFor(0);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('emits nothing when the update check itself fails', async () => {
     shouldUpdate.mockRejectedValue(new Error('boom'));
     const seen = start();

@@ -1,6 +1,8 @@
 import { locator } from '@/app/locator';
 import { Bloc, type Emit } from '@/core/state/Bloc';
+import { operationBounds } from '@/core/network/httpTimeouts';
 import { CancellableWaits } from '@/core/state/CancellableWaits';
+import { Deadline } from '@/core/state/Deadline';
 import { AppState, DataState } from '@/core/state/AppState';
 import { SplashScreenEvent } from '@/core/state/enumerations';
 import type { SessionStore } from '@/core/storage/SessionStore';
@@ -41,6 +43,7 @@ export async function sessionState(
 export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
   // A page left during a wait ends it: no decision, and no timer outlives the page.
   private readonly waits = new CancellableWaits();
+  private updateBound: Deadline | undefined;
 
   constructor(
     private readonly sessionStore: SessionStore,
@@ -51,14 +54,20 @@ export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
 
   override close(): Promise<void> {
     this.waits.cancelAll();
+    this.updateBound?.expire();
     return super.close();
   }
 
   protected async onEvent(event: SplashScreenEvent, emit: Emit<AppState>): Promise<void> {
     await this.waits.wait(splashWaitMs);
     if (event === SplashScreenEvent.checkUpdate) {
-      if (await locator.get(UpdateServiceToken).shouldUpdate()) emit(new SplashUpdateRequiredState());
-      else this.add(SplashScreenEvent.checkAuth);
+      // A slow check starts the app as with no update; its answer is kept for the next start.
+      this.updateBound = new Deadline(operationBounds.updateCheckMs);
+      if (await this.updateBound.within(locator.get(UpdateServiceToken).shouldUpdate(), false)) {
+        emit(new SplashUpdateRequiredState());
+      } else {
+        this.add(SplashScreenEvent.checkAuth);
+      }
       return;
     }
     emit(await sessionState(this.sessionStore));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionStore } from '@/core/storage/SessionStore';
 import { deviceFacts } from '@/platform/deviceInfo';
+import { remoteConfig } from '@/platform/remoteConfig';
 import { fakeRemoteConfig, fakeRemoteValues } from '@/platform/remoteConfig.fake';
 import { isVersionOlder } from './isVersionOlder';
 import { RemoteConfigUpdateService } from './UpdateService';
@@ -94,6 +95,21 @@ describe('RemoteConfigUpdateService.shouldUpdate', () => {
     fakeRemoteValues.set('iosBuild', '8');
     expect(await service.fetchUpdateConfig()).toBe(first);
     expect(fakeRemoteConfig.fetches).toBe(1);
+  });
+
+  it('gives every caller the one fetch under way, and keeps its answer however late it comes', async () => {
+    installed('1.0.0', '1');
+    remote({ version: '2.0.0', build: '2', force: 'true' });
+    let answer: () => void = () => undefined;
+    jest.spyOn(remoteConfig, 'fetchAndActivate').mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+    const service = new RemoteConfigUpdateService();
+    const first = service.shouldUpdate();
+    const second = service.fetchUpdateConfig();
+    answer();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toEqual({ version: '2.0.0', build: 2, displayUpdate: false, forceUpdate: true });
+    await expect(service.shouldUpdate()).resolves.toBe(true);
+    expect(remoteConfig.fetchAndActivate).toHaveBeenCalledTimes(1);
   });
 
   it('is one instance for the locator', () => {

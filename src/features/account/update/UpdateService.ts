@@ -34,6 +34,7 @@ const flag = (text: string): boolean => ['true', '1'].includes(text.toLowerCase(
 export class RemoteConfigUpdateService implements UpdateService {
   private static only: RemoteConfigUpdateService | undefined;
   private config: RemoteUpdateConfig | undefined;
+  private fetching: Promise<RemoteUpdateConfig | undefined> | undefined;
 
   /** The one instance the locator hands out. */
   static get instance(): RemoteConfigUpdateService {
@@ -42,8 +43,17 @@ export class RemoteConfigUpdateService implements UpdateService {
 
   constructor(private readonly sessionStore = new SessionStore()) {}
 
-  async fetchUpdateConfig(): Promise<RemoteUpdateConfig | undefined> {
-    if (this.config) return this.config;
+  fetchUpdateConfig(): Promise<RemoteUpdateConfig | undefined> {
+    if (this.config) return Promise.resolve(this.config);
+    // A fetch still under way (one that outlasted the splash's bound) is the one to wait for:
+    // its answer lands in the cache whoever asked first.
+    this.fetching ??= this.fetchOnce().finally(() => {
+      this.fetching = undefined;
+    });
+    return this.fetching;
+  }
+
+  private async fetchOnce(): Promise<RemoteUpdateConfig | undefined> {
     try {
       await remoteConfig.ensureDefaultApp();
       await remoteConfig.configure(remoteSettings);

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { seededContracts } from '@testing/seededContracts';
@@ -56,11 +56,21 @@ describe('the payment history against the sandbox', () => {
   it.each([
     ['a refusal', { status: 500, body: '{}' }],
     ['a dropped connection', { drop: true }],
-  ])('lists nothing after %s', async (_name, fault) => {
+    ['a malformed answer', { status: 200, malformed: true }],
+    ['an answer with success false', { status: 200, body: '{"success":false,"result":null}' }],
+  ])('says the load failed after %s, and lists the orders on the next load', async (_name, fault) => {
     bed.arm({ pathPrefix: paymentPath, ...fault });
     const bloc = new BillingHistoryBloc();
+    const lists: number[] = [];
+    bloc.rows.subscribe((rows) => lists.push(rows.length));
     bloc.loadBillingHistory();
-    expect(await firstValueFrom(bloc.rows)).toEqual([]);
+    await firstValueFrom(bloc.loadFailed.pipe(filter((failed) => failed)));
+    expect(lists).toEqual([]);
+
+    bloc.loadBillingHistory();
+    expect(bloc.loadFailed.value).toBe(false);
+    await firstValueFrom(bloc.rows);
+    expect(lists).toEqual([5]);
     await bloc.close();
   });
 });

@@ -79,18 +79,19 @@ describe('BillingHistoryBloc', () => {
     expect(lists).toEqual([3, 3]);
   });
 
-  it.each<[string, ApiResponse<PaymentOrderListModel> | undefined]>([
-    ['no answer', undefined],
-    ['a refused answer', Object.assign(new ApiResponse<PaymentOrderListModel>(), { success: false })],
-    ['an answer without result', Object.assign(new ApiResponse<PaymentOrderListModel>(), { success: true })],
-  ])('publishes an empty list for %s', async (_name, reply) => {
+  it.each<[string, ApiResponse<PaymentOrderListModel> | undefined, unknown[], boolean]>([
+    ['no answer', undefined, [], true],
+    ['a refused answer', Object.assign(new ApiResponse<PaymentOrderListModel>(), { success: false }), [], true],
+    ['an answer without result', Object.assign(new ApiResponse<PaymentOrderListModel>(), { success: true }), [[]], false],
+    ['an answer without orders', answer([]), [[]], false],
+  ])('after %s publishes %j and says whether the load failed', async (_name, reply, published, failed) => {
     getPaymentOrdersByNumber.mockResolvedValue(reply);
     const bloc = new BillingHistoryBloc();
     const lists: unknown[] = [];
     bloc.rows.subscribe((rows) => lists.push(rows));
     bloc.loadBillingHistory();
     await act(async () => undefined);
-    expect(lists).toEqual([[]]);
+    expect([lists, bloc.loadFailed.value === true]).toEqual([published, failed]);
   });
 
   it('sends nothing and publishes nothing without stored contracts', async () => {
@@ -172,11 +173,24 @@ describe('BillingHistoryPage', () => {
     expect(markers).toEqual([true, true, true]);
   });
 
-  it('shows the heading alone for a failed request', async () => {
-    getPaymentOrdersByNumber.mockResolvedValue(undefined);
+  it('shows the connection error for a failed load; "Tente novamente" loads again in place', async () => {
+    getPaymentOrdersByNumber.mockResolvedValueOnce(undefined);
+    await open();
+    expect(screen.getByText('Houve alguma falha de conexão.')).toBeTruthy();
+    expect(screen.queryByText('Minhas Compras')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Tente novamente')));
+    expect(getPaymentOrdersByNumber).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Houve alguma falha de conexão.')).toBeNull();
+    expect(screen.getAllByTestId('billing-item')).toHaveLength(3);
+  });
+
+  it('shows the heading alone for an answer without orders', async () => {
+    getPaymentOrdersByNumber.mockResolvedValue(answer([]));
     await open();
     expect(screen.getByText('Minhas Compras')).toBeTruthy();
     expect(screen.queryAllByTestId('billing-item')).toEqual([]);
+    expect(screen.queryByText('Houve alguma falha de conexão.')).toBeNull();
   });
 
   it('keeps waiting without stored contracts', async () => {

@@ -8,6 +8,7 @@ import { useBloc } from '@/core/state/useBloc';
 import { useLatestValue } from '@/core/state/useLatestValue';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 import { CustomAppBar } from '@/core/ui/CustomAppBar';
+import { ConnectionErrorPanel } from '@/core/ui/MessagePanel';
 import { ScreenSize } from '@/core/ui/ScreenSize';
 import { BillingHistoryBloc } from './BillingHistoryBloc';
 import { buildBillingItemCard } from './BillingItemCard';
@@ -20,6 +21,7 @@ export function BillingHistoryPage(_props: PageProps) {
 function BillingHistoryPageState() {
   const [bloc] = useBloc(() => new BillingHistoryBloc());
   const rows = useLatestValue(bloc.rows);
+  const loadFailed = useLatestValue(bloc.loadFailed);
 
   // One load per visit, not one per render while the list is on its way.
   useEffect(() => {
@@ -29,7 +31,9 @@ function BillingHistoryPageState() {
   return (
     <View style={styles.page}>
       <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title="Histórico de Pagamento" />
-      {rows === undefined ? (
+      {loadFailed === true ? (
+        <ConnectionErrorPanel onRetry={() => bloc.loadBillingHistory()} />
+      ) : rows === undefined ? (
         <View style={styles.waiting}>
           <BrandLoadingIndicator width={50} height={50} />
         </View>

@@ -116,7 +116,7 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
     return validateSupportCase(this.fields());
   }
 
-  /** After a result: type, reason and message start over; the contact fields stay. */
+  /** After a sent case: type, reason and message start over; the contact fields stay. */
   clearCase(): void {
     this.selectedType = undefined;
     this.selectedReason = undefined;

@@ -7,7 +7,8 @@ import { sessionStore } from '@/core/storage/SessionStore';
 import { UserModel } from '@/models';
 import { renderPage } from '@testing/pageTestBed';
 import { CustomerRepository } from '@/features/account/customer/CustomerRepository';
-import { caseReasons, caseTypes } from './SalesForceBloc';
+import { AppException, unknownErrorMessage } from '@/core/network/AppException';
+import { caseReasons, caseTypes, transportFailureMessage } from './SalesForceBloc';
 import { SalesForcePage } from './SalesForcePage';
 
 async function storeUser(): Promise<void> {
@@ -70,26 +71,77 @@ describe('SalesForcePage', () => {
     expect(textOf('support-message')).toHaveLength(200);
   });
 
-  it('after "OK" on a failure, clears type, reason and message and keeps the contact fields', async () => {
-    jest.spyOn(CustomerRepository.prototype, 'sendWebToCase').mockResolvedValue(true);
-    await openForm();
-    fireEvent.changeText(screen.getByTestId('support-name'), '   ');
+  const contactIds = ['support-name', 'support-cpf', 'support-email', 'support-phone'];
+  const chosen = (selector: string) => screen.getByTestId(selector).props.accessibilityValue;
+
+  function fillCase() {
     choose('support-type', 'Informação');
     choose('support-reason', 'Aplicativo');
     fireEvent.changeText(screen.getByTestId('support-message'), 'Olá');
+  }
+
+  async function send() {
     await act(async () => fireEvent.press(screen.getByTestId('support-send')));
+  }
 
-    expect(await screen.findByText('Nome não preenchido')).toBeTruthy();
-    expect(screen.getByText('Atenção')).toBeTruthy();
-    expect(CustomerRepository.prototype.sendWebToCase).not.toHaveBeenCalled();
+  async function closeWithOk() {
     await act(async () => fireEvent.press(screen.getByText('OK')));
+    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
+  }
 
-    await waitFor(() => expect(screen.queryByText('Atenção')).toBeNull());
+  it.each<[string, () => void, string]>([
+    [
+      'a refused case',
+      () => jest.spyOn(CustomerRepository.prototype, 'sendWebToCase').mockRejectedValueOnce(new AppException(unknownErrorMessage)),
+      unknownErrorMessage,
+    ],
+    [
+      'a dropped connection',
+      () => jest.spyOn(CustomerRepository.prototype, 'sendWebToCase').mockRejectedValueOnce(new Error('Network Error')),
+      transportFailureMessage,
+    ],
+  ])('after "OK" on %s keeps every field, and "Enviar" sends the same case again', async (_case, fail, text) => {
+    jest.spyOn(CustomerRepository.prototype, 'sendWebToCase').mockResolvedValue(true);
+    fail();
+    await openForm();
+    fillCase();
+    await send();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Atenção')).toBeTruthy();
+    await closeWithOk();
+
+    expect(textOf('support-message')).toBe('Olá');
+    expect([chosen('support-type'), chosen('support-reason')]).toEqual([{ text: 'Informação' }, { text: 'Aplicativo' }]);
+    await send();
+    expect(await screen.findByText('Mensagem enviada!')).toBeTruthy();
+    const [first, second] = jest.mocked(CustomerRepository.prototype.sendWebToCase).mock.calls.map(([form]) => form);
+    expect(second).toEqual(first);
+    expect(second.description).toBe('Olá');
+  });
+
+  it('after "OK" on a check that fails keeps every field, the blank one included', async () => {
+    jest.spyOn(CustomerRepository.prototype, 'sendWebToCase').mockResolvedValue(true);
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('support-name'), '   ');
+    fillCase();
+    await send();
+    expect(await screen.findByText('Nome não preenchido')).toBeTruthy();
+    expect(CustomerRepository.prototype.sendWebToCase).not.toHaveBeenCalled();
+    await closeWithOk();
+    expect([textOf('support-name'), textOf('support-message'), chosen('support-type')]).toEqual(['   ', 'Olá', { text: 'Informação' }]);
+  });
+
+  it('after "OK" on a sent case clears type, reason and message and keeps the contact fields', async () => {
+    jest.spyOn(CustomerRepository.prototype, 'sendWebToCase').mockResolvedValue(true);
+    await openForm();
+    fillCase();
+    await send();
+    expect(await screen.findByText('Mensagem enviada!')).toBeTruthy();
+    await closeWithOk();
+
     expect(textOf('support-message')).toBe('');
-    expect(screen.getByTestId('support-type').props.accessibilityValue).toEqual({ text: '' });
-    expect(screen.getByTestId('support-reason').props.accessibilityValue).toEqual({ text: '' });
-    expect(textOf('support-name')).toBe('   ');
-    expect(textOf('support-cpf')).toBe('52998224725');
+    expect([chosen('support-type'), chosen('support-reason')]).toEqual([{ text: '' }, { text: '' }]);
+    expect(contactIds.map(textOf)).toEqual(['Marina Souza', '52998224725', 'marina.souza@example.com', '(11) 987654321']);
     expect(await screen.findByTestId('support-send')).toBeTruthy();
   });
 });

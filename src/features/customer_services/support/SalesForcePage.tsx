@@ -76,8 +76,9 @@ export function SalesForcePage({ title }: { title: string }) {
     redraw((count) => count + 1);
   };
   const closeDialog = () => {
+    // Only a sent case is done with; after a failure the same case is there to send again.
+    if (dialog?.success === true) bloc.clearCase();
     setDialog(undefined);
-    bloc.clearCase();
     redraw((count) => count + 1);
     bloc.add(SalesForceEvent.initial);
   };

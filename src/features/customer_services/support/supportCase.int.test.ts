@@ -1,7 +1,7 @@
 import { readSettings } from '@/app/settings';
 import { type ApiTestBed, startApiTestBed } from '@testing/apiTestBed';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
-import { webToCaseTimeouts } from '@/core/network/webToCaseClient';
+import { operationBounds } from '@/core/network/httpTimeouts';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { ErrorState, LoadingState, type AppState } from '@/core/state/AppState';
@@ -39,7 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   settings.webToCaseHost = configuredHost;
-  webToCaseTimeouts.timeoutMs = 30_000;
+  operationBounds.supportCaseMs = 30_000;
   await bed.close();
 });
 
@@ -101,7 +101,7 @@ describe('SalesForceBloc sending', () => {
     ['a dropped connection', { drop: true }],
     ['an endpoint that does not answer in time', { delayMs: 400 }],
   ])('turns %s into the transport text', async (_case, fault) => {
-    webToCaseTimeouts.timeoutMs = 150;
+    operationBounds.supportCaseMs = 150;
     arm(fault);
     expect(await sendFilledForm()).toEqual(new ErrorState(transportFailureMessage));
   });

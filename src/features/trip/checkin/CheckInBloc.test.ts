@@ -364,6 +364,94 @@ describe('CheckInBloc.scanAndCheckIn', () => {
     expect(s.deps.serviceRepository.getServiceByVehicle).toHaveBeenCalledTimes(2);
   });
 
+  describe('under its 30 s bound', () => {
+    /** Makes the mock's next answer wait until the returned function gives it `value`. */
+    function stalled<T>(mock: jest.Mock, value: T): () => void {
+      let answer: () => void = () => undefined;
+      mock.mockReturnValue(new Promise<T>((resolve) => (answer = () => resolve(value))));
+      return () => answer();
+    }
+    const vehicleOfLine303 = () => envelope(true, service(3105, 303));
+
+    // Each stalled step would have let the check-in through, had it answered in time. The counts
+    // are the change of line, the availability and the check-in post made by then.
+    const stalls: [string, (s: Setup) => () => void, [number, number, number]][] = [
+      ['the vehicle lookup', (s) => stalled(s.deps.serviceRepository.getServiceByVehicle, vehicleOfLine303()), [0, 0, 0]],
+      [
+        'the change of line',
+        (s) => {
+          s.deps.serviceRepository.getServiceByVehicle.mockResolvedValue(vehicleOfLine303());
+          return stalled(s.home.changeLine, true);
+        },
+        [1, 0, 0],
+      ],
+      ['the availability', (s) => stalled(s.deps.boardingRepository.checkAvailability, envelope(true, message(1, 'ok'))), [0, 1, 0]],
+      ['the check-in post', (s) => stalled(s.deps.boardingRepository.postCheckIn, envelope(true, message(1, 'ok'))), [0, 1, 1]],
+    ];
+
+    it.each(stalls)('a stalled %s gives the failure card at 30 s; its late answer changes nothing', async (_step, stall, calls) => {
+      const s = setup();
+      fakeQrScans.push('BUS-3105');
+      const answerLate = stall(s);
+      const sequence = s.bloc.scanAndCheckIn();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(s.results.map((r) => r.loading)).toEqual([true]);
+      await jest.advanceTimersByTimeAsync(1);
+      await sequence;
+      expect(s.results.map((r) => [r.message, r.loading, r.success])).toEqual([
+        [checkInTexts.progress, true, false],
+        [checkInTexts.unexpected, false, false],
+      ]);
+
+      answerLate();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(s.results).toHaveLength(2);
+      expect([
+        s.home.changeLine.mock.calls.length,
+        s.deps.boardingRepository.checkAvailability.mock.calls.length,
+        s.deps.boardingRepository.postCheckIn.mock.calls.length,
+      ]).toEqual(calls);
+      expect(s.deps.store.saveBoarding).not.toHaveBeenCalled();
+      expect(s.home.add).not.toHaveBeenCalled();
+
+      // The failure card's read-again starts a new sequence at once.
+      fakeQrScans.push('BUS-2001');
+      s.deps.serviceRepository.getServiceByVehicle.mockResolvedValue(envelope(true, service(2001, 101)));
+      s.deps.boardingRepository.checkAvailability.mockResolvedValue(envelope(true, message(2001, 'ok')));
+      s.deps.boardingRepository.postCheckIn.mockResolvedValue(envelope(true, message(9001, 'ok')));
+      await s.bloc.scanAndCheckIn();
+      expect(s.results[s.results.length - 1].success).toBe(true);
+    });
+
+    it('leaves the flag of a change that ends after the bound as the change needs it until it ends', async () => {
+      const s = setup();
+      fakeQrScans.push('BUS-3105');
+      s.deps.serviceRepository.getServiceByVehicle.mockResolvedValue(envelope(true, service(3105, 303)));
+      let endChange: (changed: boolean) => void = () => undefined;
+      s.home.changeLine.mockReturnValue(new Promise<boolean>((resolve) => (endChange = resolve)));
+      const sequence = s.bloc.scanAndCheckIn();
+      await jest.advanceTimersByTimeAsync(30_000);
+      await sequence;
+      expect(s.home.useCurrentLocation).toBe(true);
+      endChange(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(s.home.useCurrentLocation).toBe(false);
+    });
+
+    it('does not count the time spent in the scanner', async () => {
+      const s = setup();
+      let read: (text: string) => void = () => undefined;
+      const bloc = new CheckInBloc(s.home, { ...(s.deps as unknown as CheckInDependencies), scanQrCode: () => new Promise((resolve) => (read = resolve)) });
+      const results: CheckInResultModel[] = [];
+      bloc.result.subscribe((value) => results.push(value));
+      const sequence = bloc.scanAndCheckIn();
+      await jest.advanceTimersByTimeAsync(45_000);
+      read('BUS-2001');
+      await sequence;
+      expect(results[results.length - 1].success).toBe(true);
+    });
+  });
+
   it('an empty code is looked up as the empty text', async () => {
     const s = setup();
     fakeQrScans.push('');

@@ -4,8 +4,10 @@ import { locator } from '@/app/locator';
 import { AppUtils } from '@/core/AppUtils';
 import { FormatError } from '@/core/FormatError';
 import type { ApiResponse } from '@/core/network/envelopes';
+import { operationBounds } from '@/core/network/httpTimeouts';
 import { InitialState, type AppState } from '@/core/state/AppState';
 import { Bloc } from '@/core/state/Bloc';
+import { Deadline } from '@/core/state/Deadline';
 import { RoutesEvent } from '@/core/state/enumerations';
 import { ReplayValue } from '@/core/state/ReplayValue';
 import { SessionStore } from '@/core/storage/SessionStore';
@@ -95,6 +97,8 @@ export class CheckInBloc extends Bloc<never, AppState> {
   user: UserModel | undefined;
   private readonly deps: CheckInDependencies;
   private running = false;
+  // The bound of the sequence under way, from its progress card on; none before the scan.
+  private deadline: Deadline | undefined;
 
   constructor(
     readonly homeBloc: CheckInHome,
@@ -116,6 +120,7 @@ export class CheckInBloc extends Bloc<never, AppState> {
   }
 
   override close(): Promise<void> {
+    this.deadline?.expire();
     this.result.complete();
     return super.close();
   }
@@ -128,26 +133,29 @@ export class CheckInBloc extends Bloc<never, AppState> {
     try {
       await this.runSequence();
     } catch (error) {
+      // Past the bound this is the failure card; whatever answers later is dropped.
       this.showMessage(failureText(error));
     } finally {
+      this.deadline?.end();
+      this.deadline = undefined;
       this.running = false;
     }
   }
 
   checkAvailability(request: BoardingAvailabilityRequestModel): Promise<ApiResponse<MessageModel> | undefined> {
-    return this.deps.boardingRepository.checkAvailability(request);
+    return this.step(this.deps.boardingRepository.checkAvailability(request));
   }
 
   /** Reads the position, posts the check-in on the vehicle's service and shows its outcome. */
   async sendCheckIn(service: ServiceModel): Promise<void> {
-    const position = await this.deps.locationService.getPositionWithPermission();
+    const position = await this.step(this.deps.locationService.getPositionWithPermission());
     const request = new CheckInRequestModel();
     request.ClientId = this.user?.id ?? 0;
     request.ServiceId = service.id ?? 0;
     request.Direction = this.homeBloc.currentRoute?.direction ?? 0;
     request.Latitude = position.latitude;
     request.Longitude = position.longitude;
-    const answer = await this.deps.boardingRepository.postCheckIn(request);
+    const answer = await this.step(this.deps.boardingRepository.postCheckIn(request));
     // Only an accepted check-in counts; a refusal keeps the stored boarding as it was.
     if (answer?.success !== true) {
       this.showMessage(answer?.result?.msg ?? checkInTexts.checkInFailed);
@@ -172,17 +180,23 @@ export class CheckInBloc extends Bloc<never, AppState> {
     if (!this.isClosed) this.result.next(result);
   }
 
+  /** One step of the sequence, under its bound when one runs. */
+  private step<T>(work: Promise<T>): Promise<T> {
+    return this.deadline === undefined ? work : this.deadline.step(work);
+  }
+
   private async runSequence(): Promise<void> {
     const { deps, homeBloc: home } = this;
     const text = (await deps.scanQrCode(scanOptions)) ?? '';
     if (text === SCAN_CANCELLED) throw new CheckInFailure(checkInTexts.cancelled);
     this.publish(CheckInResultModel.of({ message: checkInTexts.progress, loading: true }));
+    this.deadline = new Deadline(operationBounds.checkInMs);
 
-    const contract = await deps.store.getContract();
-    const vehicleAnswer = await deps.serviceRepository.getServiceByVehicle(text);
-    this.user = await deps.store.getUser();
+    const contract = await this.step(deps.store.getContract());
+    const vehicleAnswer = await this.step(deps.serviceRepository.getServiceByVehicle(text));
+    this.user = await this.step(deps.store.getUser());
     if (contract === undefined) throw new Error('No stored contract');
-    const item = await deps.activeContractItems(contract);
+    const item = await this.step(deps.activeContractItems(contract));
     if (item === undefined) throw new CheckInFailure(checkInTexts.noContractItem);
     if (item.startDate === undefined) throw new CheckInFailure(checkInTexts.noStartDate);
     const start = parseIsoDateTime(item.startDate);
@@ -209,12 +223,11 @@ export class CheckInBloc extends Bloc<never, AppState> {
     const kept = home.useCurrentLocation;
     home.useCurrentLocation = true;
     home.selectedService = service;
-    let changed: boolean;
-    try {
-      changed = await home.changeLine();
-    } finally {
+    // Put back when the change itself ends, which may be after the bound has ended the sequence.
+    const change = home.changeLine().finally(() => {
       home.useCurrentLocation = kept;
-    }
+    });
+    const changed = await this.step(change);
     if (!changed) throw new CheckInFailure(checkInTexts.lineChangeFailed);
     return true;
   }

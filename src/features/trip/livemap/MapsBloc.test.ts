@@ -224,3 +224,75 @@ it.each([
   expect(directions).not.toHaveBeenCalled();
   await bloc.close();
 });
+
+describe('a line that could not be had', () => {
+  const noLine: [string, DirectionsResponseModel | undefined][] = [
+    ['no answer', undefined],
+    ['an answer it cannot draw', DirectionsResponseModel.fromJson({ routes: [], status: 'REQUEST_DENIED' })],
+  ];
+
+  it.each(noLine)(
+    'after %s: the stops and the bus without it, asked again after 2, 10, 30 s and every 60 s, then filled in',
+    async (_case, failure) => {
+      const { bloc, directions } = bed();
+      const askedAt: number[] = [];
+      const startedAt = Date.now();
+      directions.mockImplementation(async () => {
+        askedAt.push(Date.now() - startedAt);
+        return failure;
+      });
+      bloc.currentService = service;
+      bloc.onRouteOfDay(stringifyJson(route.toJson()));
+      await jest.advanceTimersByTimeAsync(0);
+      expect([...bloc.markers.keys()]).toEqual(['Mark0', 'Mark1', 'Mark2']);
+      expect(bloc.polylines.size).toBe(0);
+      // The stops frame the map.
+      expect(fakeMap.calls[0]).toEqual([
+        'animateToBounds',
+        { southwest: { latitude: -23.589, longitude: -46.6622 }, northeast: { latitude: -23.556, longitude: -46.634 } },
+        100,
+      ]);
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(bloc.mapReady).toBe(true);
+      await bloc.onDriverPositions([position(-23.57, -46.65)]);
+      expect(bloc.markers.get('driver')?.position).toEqual({ latitude: -23.57, longitude: -46.65 });
+
+      await jest.advanceTimersByTimeAsync(102_000 - 4000);
+      expect(askedAt).toEqual([0, 2000, 12_000, 42_000, 102_000]);
+      expect(bloc.polylines.size).toBe(0);
+
+      directions.mockResolvedValue(directionsAnswer([[-23.556, -46.6622], [-23.589, -46.634]]));
+      bloc.refresh.next(false);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(bloc.polylines.get('2001')?.points).toEqual([
+        { latitude: -23.556, longitude: -46.6622 },
+        { latitude: -23.589, longitude: -46.634 },
+      ]);
+      expect(bloc.refresh.value).toBe(true);
+      expect([...bloc.markers.keys()]).toEqual(['Mark0', 'Mark1', 'Mark2', 'driver']);
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(directions).toHaveBeenCalledTimes(6);
+      await bloc.close();
+    },
+  );
+
+  it('stops asking once the map is closed, and a new route of the day ends the old one\'s asking', async () => {
+    const closed = bed();
+    closed.directions.mockResolvedValue(undefined);
+    closed.bloc.onRouteOfDay(stringifyJson(route.toJson()));
+    await jest.advanceTimersByTimeAsync(2000);
+    await closed.bloc.close();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(closed.directions).toHaveBeenCalledTimes(2);
+
+    const redrawn = bed();
+    redrawn.directions.mockResolvedValueOnce(undefined);
+    redrawn.bloc.onRouteOfDay(stringifyJson(route.toJson()));
+    await jest.advanceTimersByTimeAsync(1000);
+    redrawn.bloc.onRouteOfDay(stringifyJson(route.toJson()));
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(redrawn.directions).toHaveBeenCalledTimes(2);
+    expect(redrawn.bloc.polylines.size).toBe(1);
+    await redrawn.bloc.close();
+  });
+});

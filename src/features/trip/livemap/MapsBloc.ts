@@ -25,6 +25,7 @@ import {
   decodeStepPolyline,
   directionsChunks,
   isActiveStop,
+  redrawDelayMs,
   stopWaypoint,
 } from './routeDrawing';
 import { StopMarkerModel } from './StopMarkerModel';
@@ -55,6 +56,15 @@ const point = (latitude: number | undefined, longitude: number | undefined): Lat
   normalizedLatLng(latitude ?? 0, longitude ?? 0);
 
 const camera = (target: LatLng, zoom: number): CameraPosition => ({ target, zoom, bearing: 0, tilt: 0 });
+
+/** One Directions request's outcome: its step polylines, no answer, or an answer that cannot be drawn. */
+type ChunkOutcome = string[] | 'unanswered' | 'undrawable';
+
+/** The line of one drawing's requests; `failed` when a request had no answer or one that cannot be drawn. */
+interface TracedLine {
+  polylines: string[];
+  failed: boolean;
+}
 
 function readRecordText<T>(text: string, read: (value: unknown) => T): T | undefined {
   try {
@@ -241,46 +251,91 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     void this.sessionStore.removeServicesChange();
   }
 
-  /** Draws the route's active stops along the roads, chunk by chunk. */
+  /**
+   * Draws the route's active stops along the roads, chunk by chunk. The stops and the bus are
+   * shown whether or not the line could be had; a line that could not is asked for again.
+   */
   async drawRoute(route: RouteModel | undefined): Promise<void> {
     const drawing = this.drawing;
     const stops = (route?.busStop ?? []).filter(isActiveStop).sort(AppUtils.compareStopsByHour);
     this.waypoints.push(...stops.map(stopWaypoint));
     const waypoints = [...this.waypoints];
-    const chunks = directionsChunks(waypoints.length);
-    this.chunkCount = chunks.length;
-    for (const [start, end] of chunks) {
-      const polylines = await this.requestDirectionsChunk(end, start, waypoints);
-      if (polylines === undefined || drawing !== this.drawing) return;
-      this.stepPolylines.push(...polylines);
-    }
+    this.chunkCount = directionsChunks(waypoints.length).length;
+    // A single stop makes no request: there is no line to ask for, now or later.
+    const traced = waypoints.length < 2 ? { polylines: [], failed: false } : await this.traceLine(waypoints, drawing);
+    if (traced === undefined) return;
+    this.stepPolylines.push(...traced.polylines);
     for (const encoded of this.stepPolylines) this.routePoints.push(...decodeStepPolyline(encoded));
     if (this.routePoints.length > 0) void this.addRoutePolyline(stops, this.routePoints);
+    else if (stops.length > 0) void this.placeStopMarkers(stops.map(StopMarkerModel.of));
+    if (traced.failed) void this.redrawLine(waypoints, drawing).catch(() => undefined);
   }
 
   /**
-   * One Directions request for the waypoints in [start, end): the chunk's step polylines, an empty
-   * list when there is no answer, none when the answer cannot be drawn (the drawing stops).
+   * One Directions request for the waypoints in [start, end): the chunk's step polylines, or why
+   * there are none. The drawing goes on past a chunk without answer and stops at one it cannot draw.
    */
-  async requestDirectionsChunk(end: number, start: number, waypoints: string[]): Promise<string[] | undefined> {
-    if (end <= start) return undefined;
+  async requestDirectionsChunk(end: number, start: number, waypoints: string[]): Promise<ChunkOutcome> {
+    if (end <= start) return 'undrawable';
     const request = chunkRequest(waypoints, start, end);
     const answer = await this.mapsRepository.getDirections(request.destination, request.origin, request.waypoints);
-    return answer === undefined ? [] : collectStepPolylines(answer);
+    if (answer === undefined) return 'unanswered';
+    return collectStepPolylines(answer) ?? 'undrawable';
   }
 
   addRoutePolyline(stops: BusStopModel[], points: LatLng[]): Promise<void> {
+    this.putRouteLine(points);
+    return this.placeStopMarkers(stops.map(StopMarkerModel.of));
+  }
+
+  /** Every chunk's step polylines, in order; none once a reset or a close has overtaken the drawing. */
+  private async traceLine(waypoints: string[], drawing: number): Promise<TracedLine | undefined> {
+    const polylines: string[] = [];
+    let failed = false;
+    for (const [start, end] of directionsChunks(waypoints.length)) {
+      const outcome = await this.requestDirectionsChunk(end, start, waypoints);
+      if (drawing !== this.drawing) return undefined;
+      if (outcome === 'undrawable') return { polylines: [], failed: true };
+      if (outcome === 'unanswered') failed = true;
+      else polylines.push(...outcome);
+    }
+    return { polylines, failed };
+  }
+
+  /**
+   * Asks for a line that could not be had again, after 2, 10 and 30 s and then every 60 s, until
+   * one comes whole; the map fills it in where it stands. A reset or the map's close ends it.
+   */
+  private async redrawLine(waypoints: string[], drawing: number): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      await this.waits.wait(redrawDelayMs(attempt));
+      if (drawing !== this.drawing) return;
+      const traced = await this.traceLine(waypoints, drawing);
+      if (traced === undefined) return;
+      const points = traced.polylines.flatMap(decodeStepPolyline);
+      // A line with a gap only stands in for none at all; a whole one replaces it.
+      if (points.length > 0 && (!traced.failed || this.routePoints.length === 0)) {
+        this.stepPolylines = traced.polylines;
+        this.routePoints = points;
+        this.putRouteLine(points);
+        this.refresh.next(true);
+      }
+      if (!traced.failed) return;
+    }
+  }
+
+  private putRouteLine(points: LatLng[]): void {
     const id = String(this.currentService?.id ?? null);
     this.polylines.set(id, { id, points: [...points], color: BRAND_PURPLE, width: 10, zIndex: 0 });
-    return this.placeStopMarkers(stops.map(StopMarkerModel.of));
   }
 
   async placeStopMarkers(stops: StopMarkerModel[]): Promise<void> {
     const drawing = this.drawing;
+    const positions = stops.map((stop) => normalizedLatLng(stop.position.latitude, stop.position.longitude));
     try {
       stops.forEach((stop, index) => {
         const id = `Mark${index}`;
-        const position = normalizedLatLng(stop.position.latitude, stop.position.longitude);
+        const position = positions[index];
         this.markers.set(id, {
           id,
           position,
@@ -293,7 +348,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
           },
         });
       });
-      this.fitRouteBounds();
+      // Without a line the stops frame the route.
+      this.fitRouteBounds(this.routePoints.length > 0 ? this.routePoints : positions);
       await this.waits.wait(FIT_WAIT_MS);
       if (drawing !== this.drawing) return;
       this.controller().animateToZoom(BUS_ZOOM);
@@ -305,8 +361,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     }
   }
 
-  fitRouteBounds(): void {
-    this.controller().animateToBounds(AppUtils.boundsOfPoints(this.routePoints), 100);
+  fitRouteBounds(points: LatLng[]): void {
+    this.controller().animateToBounds(AppUtils.boundsOfPoints(points), 100);
     this.refresh.next(true);
   }
 

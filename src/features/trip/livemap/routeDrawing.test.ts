@@ -3,7 +3,15 @@ import { encode } from '@googlemaps/polyline-codec';
 import { BusStopModel } from '@/models';
 import { DirectionsResponseModel } from '@/features/trip/maps/directionsRecords';
 import { boundsOfPoints } from '@/core/appUtils/boundsOfPoints';
-import { chunkRequest, collectStepPolylines, decodeStepPolyline, directionsChunks, isActiveStop, stopWaypoint } from './routeDrawing';
+import {
+  chunkRequest,
+  collectStepPolylines,
+  decodeStepPolyline,
+  directionsChunks,
+  isActiveStop,
+  redrawDelayMs,
+  stopWaypoint,
+} from './routeDrawing';
 
 const stop = (fields: Partial<BusStopModel>) => Object.assign(new BusStopModel(), fields);
 
@@ -94,5 +102,11 @@ describe('polylines', () => {
       northeast: { latitude: -23.5, longitude: -46.6 },
     });
     expect(() => boundsOfPoints([])).toThrow();
+  });
+});
+
+describe('redrawDelayMs', () => {
+  it('waits 2, 10 and 30 s, then 60 s for every later request', () => {
+    expect([0, 1, 2, 3, 4, 50].map(redrawDelayMs)).toEqual([2000, 10_000, 30_000, 60_000, 60_000, 60_000]);
   });
 });

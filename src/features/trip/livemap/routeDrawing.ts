@@ -7,6 +7,12 @@ import type { DirectionsResponseModel } from '@/features/trip/maps/directionsRec
 /** Google takes at most 23 points per request besides the origin. */
 export const CHUNK_SIZE = 23;
 
+/** The wait before each new request for a line that could not be had: 2, 10 and 30 s, then every 60 s. */
+export function redrawDelayMs(attempt: number): number {
+  const first = [2_000, 10_000, 30_000];
+  return first[attempt] ?? 60_000;
+}
+
 /** Only stops marked active are drawn; an absent flag counts as inactive. */
 export function isActiveStop(stop: BusStopModel): boolean {
   return stop.active === true;
