@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
+import { AppModal } from '@/core/ui/AppModal';
 
 export interface ReconnectOverlayProps {
   visible: boolean;
@@ -18,18 +19,19 @@ const refuseBack = () => undefined;
 export function ReconnectOverlay({ visible, onReconnect }: ReconnectOverlayProps) {
   const reconnecting = useMemo(() => new BehaviorSubject<boolean | undefined>(undefined), []);
   const [busy, setBusy] = useState(false);
+  const textId = useId();
   useEffect(() => {
     const subscription = reconnecting.subscribe((value) => setBusy(value === true));
     return () => subscription.unsubscribe();
   }, [reconnecting]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={refuseBack} testID="reconnect-overlay">
+    <AppModal visible={visible} labelledBy={textId} onRequestClose={refuseBack} testID="reconnect-overlay">
       <View style={styles.page}>
         {busy ? (
           <>
             <ActivityIndicator color={AppColors.primaryColor} size="large" />
-            <Text style={[AppTextStyles.primaryBold, styles.text]}>Reconectando...</Text>
+            <Text id={textId} style={[AppTextStyles.primaryBold, styles.text]}>Reconectando...</Text>
           </>
         ) : (
           <>
@@ -44,11 +46,11 @@ export function ReconnectOverlay({ visible, onReconnect }: ReconnectOverlayProps
             >
               <MaterialIcons name="touch-app" size={60} color={AppColors.primaryColor} />
             </Pressable>
-            <Text style={[AppTextStyles.primaryBold, styles.text]}>Click para continuar vendo localização em tempo real</Text>
+            <Text id={textId} style={[AppTextStyles.primaryBold, styles.text]}>Click para continuar vendo localização em tempo real</Text>
           </>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
