@@ -111,7 +111,7 @@ describe('dialogs and shown states on the home screen', () => {
     ['the stops timeline', (page) => page.getByText('Ver mais'), 'PARADAS', 'stops-timeline-close'],
     ['the check-in', (page) => page.getByTestId('check-in'), 'Check-in', 'message-dialog-cancel'],
   ])(
-    '%s opens as a dialog named by its title, with the focus on it',
+    '%s opens as a dialog named by its title, with the focus in it',
     async (_dialog, opener, title, closer) => {
       const { page } = await tabs.open(marina);
       await homeOnLine(page);
@@ -120,8 +120,8 @@ describe('dialogs and shown states on the home screen', () => {
       await dialog.waitFor();
       expect(await dialog.getAttribute('aria-modal')).toBe('true');
       expect(await nameOf(dialog)).toBe(title);
-      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
-      expect(await dialog.evaluate((element) => element === document.activeElement)).toBe(true);
+      await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
 
       await page.getByTestId(closer).click();
       await dialog.waitFor({ state: 'detached' });

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Modal, type View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 export interface AppModalProps {
   visible: boolean;
@@ -44,10 +44,16 @@ export function AppModal({
       testID={testID}
       aria-labelledby={labelledBy}
       aria-label={label}
-      // Focusable itself, so that the browser's focus trap moves the focus onto the dialog first.
-      tabIndex={-1}
     >
-      {children}
+      {/* The first element that takes the focus, where the browser's focus trap puts it as the
+          dialog opens; a plain container, it draws no focus ring around the screen. */}
+      <View tabIndex={-1} style={styles.content}>
+        {children}
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, outlineColor: 'transparent' },
+});
