@@ -1,5 +1,5 @@
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { homeTabs, marina } from './signedInHome';
+import { homeTabs, marina, withoutOtherLines } from './signedInHome';
 
 const changePath = '/charter/v1/charter/service/change';
 const searchPath = '/charter/v1/charter/route/getServices';
@@ -57,11 +57,7 @@ describe('change of line', () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
     await page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
-    tabs.bed().sandbox.state.faults.push({
-      pathPrefix: '/gateway/charter/v1/charter/route/getRouteServiceByGroup',
-      status: 200,
-      body: '{"success":true,"result":[]}',
-    });
+    withoutOtherLines(tabs.bed());
     await page.getByText('Trocar Linha').click();
     await page.getByText('Vamos planejar o seu embarque?!').waitFor();
     await page.getByText('Qual o horário que deseja embarcar?').waitFor();

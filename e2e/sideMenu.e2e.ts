@@ -50,10 +50,10 @@ describe('the side menu and the customer-service pages', () => {
     await page.getByText('SERVIÇOS CONTRATADOS').waitFor();
     const chips = page.getByTestId('plan-item').first();
     for (const day of ['SEG', 'TER', 'QUA', 'QUI', 'SEX']) {
-      expect(await chips.getByTestId(`plan-day-${day}`).getAttribute('aria-selected')).toBe('true');
+      expect(await chips.getByTestId(`plan-day-${day}`).getAttribute('aria-checked')).toBe('true');
     }
     for (const day of ['DOM', 'SAB']) {
-      expect(await chips.getByTestId(`plan-day-${day}`).getAttribute('aria-selected')).toBe('false');
+      expect(await chips.getByTestId(`plan-day-${day}`).getAttribute('aria-checked')).toBe('false');
     }
     await page.getByTestId('plan-monthly-value').getByText('R$\u00a0389,90').waitFor();
     await page.getByTestId('plan-due-day').getByText('10', { exact: true }).waitFor();

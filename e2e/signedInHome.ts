@@ -89,6 +89,15 @@ export function resetTrips(bed: E2eBed): void {
   trips.boardings.length = 0;
 }
 
+/** From now on the line's group has no other line: a change of line plans a boarding instead. */
+export function withoutOtherLines(bed: E2eBed): void {
+  bed.sandbox.state.faults.push({
+    pathPrefix: '/gateway/charter/v1/charter/route/getRouteServiceByGroup',
+    status: 200,
+    body: '{"success":true,"result":[]}',
+  });
+}
+
 /** The seeded passenger with line 101. */
 export const marina: Passenger = {
   clientId: seededPassenger.clientId,

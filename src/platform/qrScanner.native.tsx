@@ -66,7 +66,7 @@ function CameraScanner({ request }: { request: QrScanRequest }) {
             <Pressable
               accessibilityRole="switch"
               accessibilityLabel="Lanterna"
-              accessibilityState={{ checked: torch }}
+              aria-checked={torch}
               onPress={() => setTorch((on) => !on)}
               style={styles.button}
             >

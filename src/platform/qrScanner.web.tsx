@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { requestQrScan, type QrScanRequest } from './qrScanRequests';
@@ -15,12 +15,15 @@ export function QrScannerHost() {
 
 function TypedScanner({ request }: { request: QrScanRequest }) {
   const [text, setText] = useState('');
+  const titleId = useId();
   const cancel = () => request.finish(SCAN_CANCELLED);
 
   return (
-    <Modal visible animationType="none" onRequestClose={cancel}>
+    <Modal visible animationType="none" onRequestClose={cancel} aria-labelledby={titleId}>
       <View style={styles.screen}>
-        <Text style={styles.title}>Type the text of the QR code</Text>
+        <Text id={titleId} style={styles.title}>
+          Type the text of the QR code
+        </Text>
         <View style={[styles.line, { backgroundColor: request.options.lineColor }]} />
         <TextInput
           testID="qr-text"

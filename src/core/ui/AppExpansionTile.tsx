@@ -100,7 +100,7 @@ export function AppExpansionTile({
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={[styles.header, { backgroundColor: headerColor }]}
       >

@@ -71,7 +71,6 @@ export function GradientButton(props: GradientButtonProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: action === undefined }}
       disabled={action === undefined}
       onPress={action}
       style={[

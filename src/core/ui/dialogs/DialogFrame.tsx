@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, useContext, useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, AppTextStyles } from '@/app/theme';
+import { AppModal } from '../AppModal';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -13,14 +14,28 @@ export interface DialogFrameProps {
 // only its own buttons, or the screen that showed it, do.
 const refuseBack = () => undefined;
 
-/** A modal over a dimmed barrier holding a white card, centred. */
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+/** A modal over a dimmed barrier holding a white card, centred; its `DialogTitle` names it. */
 export function DialogFrame({ visible, children, testID }: DialogFrameProps) {
+  const titleId = useId();
   return (
-    <Modal testID={testID} visible={visible} transparent animationType="fade" onRequestClose={refuseBack}>
-      <View testID="dialog-barrier" style={styles.barrier}>
-        <View style={styles.dialog}>{children}</View>
-      </View>
-    </Modal>
+    <AppModal testID={testID} visible={visible} labelledBy={titleId} onRequestClose={refuseBack}>
+      <TitleIdContext.Provider value={titleId}>
+        <View testID="dialog-barrier" style={styles.barrier}>
+          <View style={styles.dialog}>{children}</View>
+        </View>
+      </TitleIdContext.Provider>
+    </AppModal>
+  );
+}
+
+/** The title of the enclosing dialog, which gives the dialog its name. */
+export function DialogTitle({ children }: { children: string }) {
+  return (
+    <Text id={useContext(TitleIdContext)} style={[AppTextStyles.primaryBold, dialogStyles.title]}>
+      {children}
+    </Text>
   );
 }
 

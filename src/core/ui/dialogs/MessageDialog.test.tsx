@@ -29,6 +29,13 @@ function Caller({ options, onClose }: { options: Options; onClose?: () => void }
 }
 
 describe('MessageDialog', () => {
+  it('is named by its title', () => {
+    render(<Caller options={{}} />);
+    const name = screen.getByTestId('message-dialog').props['aria-labelledby'];
+    expect(screen.getByText('Atenção').props.id).toBe(name);
+    expect(name).toEqual(expect.any(String));
+  });
+
   it('ignores the system back action', () => {
     const onConfirm = jest.fn();
     const onClose = jest.fn();

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { BrandLoadingIndicator } from '../BrandLoadingIndicator';
-import { DialogFrame, dialogStyles } from './DialogFrame';
+import { DialogFrame, dialogStyles, DialogTitle } from './DialogFrame';
 
 export const successPicture: ImageSourcePropType = require('../../../../assets/images/success.png');
 export const failurePicture: ImageSourcePropType = require('../../../../assets/images/bad.png');
@@ -57,7 +57,7 @@ export function MessageDialog({
       <View style={styles.frame}>
         <View style={[dialogStyles.card, styles.card]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[AppTextStyles.primaryBold, dialogStyles.title]}>{title}</Text>
+            <DialogTitle>{title}</DialogTitle>
             <Text style={[AppTextStyles.size14, styles.message]}>{message}</Text>
             {loading && (
               <View style={styles.loading}>

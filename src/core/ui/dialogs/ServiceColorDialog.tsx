@@ -5,7 +5,7 @@ import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { colorFromHexText } from '../argbColor';
 import { GradientButton } from '../GradientButton';
 import { ScreenSize } from '../ScreenSize';
-import { DialogFrame, dialogStyles } from './DialogFrame';
+import { DialogFrame, dialogStyles, DialogTitle } from './DialogFrame';
 
 export interface ServiceColorDialogProps {
   visible: boolean;
@@ -33,7 +33,7 @@ export function ServiceColorDialog({
     <DialogFrame testID={testID} visible={visible}>
       <View style={dialogStyles.card}>
         <ScrollView style={{ height: ScreenSize.height * 0.75 }} contentContainerStyle={styles.content}>
-          <Text style={[AppTextStyles.primaryBold, dialogStyles.title]}>{title}</Text>
+          <DialogTitle>{title}</DialogTitle>
           <Text style={[AppTextStyles.size14, styles.welcome]}>
             Bem-vindo(a)! Mostre esta tela ao motorista.
           </Text>

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTextStyles } from '@/app/theme';
 import { toDropdownItem } from '@/core/ui/toDropdownItem';
 
-import { DropdownMenu } from './DropdownMenu';
+import { DropdownMenu, useDropdown } from './DropdownMenu';
 
 export interface CompactDropdownProps {
   /** The texts offered, in order. */
@@ -21,19 +20,18 @@ export interface CompactDropdownProps {
 
 /** A small drop-down without a label: a box with the chosen text and an arrow. */
 export function CompactDropdown({ options, value, onChanged, accessibilityLabel, style, testID }: CompactDropdownProps) {
-  const [open, setOpen] = useState(false);
+  const dropdown = useDropdown();
   const shown = value !== undefined && options.includes(value) ? value : undefined;
 
   return (
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="combobox"
+        {...dropdown.comboboxProps}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: shown ?? '' }}
-        accessibilityState={{ disabled: options.length === 0, expanded: open }}
         disabled={options.length === 0}
-        onPress={() => setOpen(true)}
+        onPress={dropdown.show}
         style={[styles.box, style]}
       >
         <Text numberOfLines={1} style={[AppTextStyles.size13, styles.text]}>
@@ -42,14 +40,16 @@ export function CompactDropdown({ options, value, onChanged, accessibilityLabel,
         <MaterialIcons name="arrow-drop-down" size={20} color="rgba(0, 0, 0, 0.54)" />
       </Pressable>
       <DropdownMenu
-        open={open}
+        open={dropdown.open}
         items={options.map(toDropdownItem)}
         value={shown}
         onChoose={(item) => {
-          setOpen(false);
+          dropdown.hide();
           if (item.value !== shown) onChanged(item.value);
         }}
-        onDismiss={() => setOpen(false)}
+        onDismiss={dropdown.hide}
+        label={accessibilityLabel}
+        listId={dropdown.listId}
         testID={testID}
       />
     </>

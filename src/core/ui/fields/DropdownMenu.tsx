@@ -1,7 +1,25 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { FlatList, Pressable, type Role, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
+import { AppModal } from '@/core/ui/AppModal';
 import type { DropdownItem } from '@/core/ui/toDropdownItem';
+
+// React Native's list of roles lacks the list box; the browser reads it and phones ignore it.
+const listboxRole = 'listbox' as unknown as Role;
+
+/** Whether a drop-down's list is open, and the ARIA props its field takes as the combobox that opens it. */
+export function useDropdown() {
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  return {
+    open,
+    listId,
+    show: () => setOpen(true),
+    hide: () => setOpen(false),
+    comboboxProps: { role: 'combobox', 'aria-expanded': open, 'aria-controls': listId } as const,
+  };
+}
 
 export interface DropdownMenuProps {
   open: boolean;
@@ -10,29 +28,45 @@ export interface DropdownMenuProps {
   value: string | undefined;
   onChoose: (item: DropdownItem) => void;
   onDismiss: () => void;
+  /** The drop-down's name, which its list takes too. */
+  label: string;
+  /** The list's id, which the field's combobox controls. */
+  listId: string;
   testID: string;
 }
 
 /** The list a drop-down opens over the page; a tap beside it closes it. */
-export function DropdownMenu({ open, items, value, onChoose, onDismiss, testID }: DropdownMenuProps) {
+export function DropdownMenu({ open, items, value, onChoose, onDismiss, label, listId, testID }: DropdownMenuProps) {
+  // The list opens with the focus on the selected entry, or on the first one.
+  const focused = useRef<View>(null);
+  const focusedIndex = Math.max(
+    0,
+    items.findIndex((item) => item.value === value),
+  );
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        testID={`${testID}-barrier`}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        style={styles.barrier}
-        onPress={onDismiss}
-      >
-        <View style={styles.menu} onStartShouldSetResponder={() => true}>
+    <AppModal visible={open} label={label} onRequestClose={onDismiss} initialFocus={focused}>
+      <View style={styles.barrier}>
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View style={styles.menu}>
           <FlatList
+            testID={`${testID}-list`}
+            id={listId}
+            role={listboxRole}
+            aria-label={label}
             data={items}
             keyExtractor={(item) => item.value}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <Pressable
+                ref={index === focusedIndex ? focused : undefined}
                 testID={`${testID}-item-${item.value}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ disabled: !item.enabled, selected: item.value === value }}
+                role="option"
+                aria-selected={item.value === value}
                 disabled={!item.enabled}
                 onPress={() => onChoose(item)}
                 style={[styles.item, item.value === value && styles.selectedItem]}
@@ -42,8 +76,8 @@ export function DropdownMenu({ open, items, value, onChoose, onDismiss, testID }
             )}
           />
         </View>
-      </Pressable>
-    </Modal>
+      </View>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { DropdownItem } from '../toDropdownItem';
-import { DropdownMenu } from './DropdownMenu';
+import { DropdownMenu, useDropdown } from './DropdownMenu';
 import { FieldFrame, fieldInputStyle } from './FieldFrame';
 
 export interface SelectorFieldProps {
@@ -26,12 +25,12 @@ export function SelectorField({
   enabled,
   testID = 'selector-field',
 }: SelectorFieldProps) {
-  const [open, setOpen] = useState(false);
+  const dropdown = useDropdown();
   const canOpen = enabled && items !== undefined;
   const selected = items?.find((item) => item.value === value);
 
   const choose = (item: DropdownItem) => {
-    setOpen(false);
+    dropdown.hide();
     onChanged(item.value);
   };
 
@@ -39,17 +38,16 @@ export function SelectorField({
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="combobox"
+        {...dropdown.comboboxProps}
         accessibilityLabel={label}
         accessibilityValue={{ text: selected?.label ?? '' }}
-        accessibilityState={{ disabled: !canOpen, expanded: open }}
         disabled={!canOpen}
-        onPress={() => setOpen(true)}
+        onPress={dropdown.show}
       >
         <FieldFrame
           label={label}
           floated={selected !== undefined}
-          focused={open}
+          focused={dropdown.open}
           enabled={canOpen}
           trailing={
             <MaterialIcons
@@ -65,11 +63,13 @@ export function SelectorField({
         </FieldFrame>
       </Pressable>
       <DropdownMenu
-        open={open}
+        open={dropdown.open}
         items={items ?? []}
         value={value}
         onChoose={choose}
-        onDismiss={() => setOpen(false)}
+        onDismiss={dropdown.hide}
+        label={label}
+        listId={dropdown.listId}
         testID={testID}
       />
     </>

@@ -170,7 +170,13 @@ describe('SelectorField', () => {
   it('opens its list and reports the chosen entry', () => {
     const onChanged = jest.fn();
     render(<SelectorField label="Estado" value="RJ" items={items} onChanged={onChanged} enabled />);
-    fireEvent.press(screen.getByRole('combobox', { name: 'Estado' }));
+    const field = screen.getByRole('combobox', { name: 'Estado' });
+    expect(field).not.toBeExpanded();
+    fireEvent.press(field);
+    expect(field).toBeExpanded();
+    expect(screen.getByTestId('selector-field-list').props.id).toBe(field.props['aria-controls']);
+    expect(screen.getByTestId('selector-field-item-RJ')).toBeSelected();
+    expect(screen.getByTestId('selector-field-item-SP')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('selector-field-item-SP'));
     expect(onChanged).toHaveBeenCalledWith('SP');
     expect(screen.queryByTestId('selector-field-item-SP')).toBeNull();

@@ -82,7 +82,7 @@ describe('AddressForm', () => {
       isEnabled('address-neighborhood'),
       isEnabled('address-number'),
     ]).toEqual([false, false, true]);
-    expect(screen.getByTestId('address-state').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('address-state')).toBeDisabled();
     expect(reports.at(-1)).toBe(address);
   });
 

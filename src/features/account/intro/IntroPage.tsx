@@ -20,6 +20,7 @@ import { useBloc } from '@/core/state/useBloc';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { AppGradients } from '@/core/ui/AppGradients';
 import { assetAspectRatio } from '@/core/ui/assetAspectRatio';
+import { useArrowKeys } from '@/core/ui/arrowKeys';
 import { PageDot } from '@/core/ui/PageDot';
 import { ScreenSize } from '@/core/ui/ScreenSize';
 import { AssetDataRepository } from '@/features/account/assetData/AssetDataRepository';
@@ -107,6 +108,11 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
     if (page !== index) setIndex(page);
   };
 
+  const arrowKeys = useArrowKeys((step) => {
+    const page = index + step;
+    if (page >= 0 && page < slides.length) moveTo(page);
+  });
+
   const [left, right] = introButtonLabels(index, slides.length);
   const onLeft = index === 0 ? onLeave : () => moveTo(index - 1);
   const onRight = index + 1 === slides.length ? onLeave : () => moveTo(index + 1);
@@ -126,6 +132,11 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
           scrollEventThrottle={16}
           onScroll={onScroll}
           contentContainerStyle={{ paddingHorizontal: (screenWidth - pageWidth) / 2 }}
+          // A keyboard reaches the slides and moves them with the arrow keys.
+          focusable
+          role="region"
+          aria-label="Apresentação"
+          {...arrowKeys}
         >
           {slides.map((slide, position) => (
             <View key={position} style={[styles.slot, { width: pageWidth }]}>

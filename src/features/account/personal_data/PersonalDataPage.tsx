@@ -254,7 +254,7 @@ function EditForm({ bloc, redraw }: { bloc: PersonalDataBloc; redraw: () => void
       <Pressable
         testID="personal-data-optin-field"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: bloc.optin }}
+        aria-checked={bloc.optin}
         style={styles.optin}
         onPress={() => {
           bloc.onOptinChanged(!bloc.optin);

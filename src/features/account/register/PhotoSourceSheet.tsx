@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppRadii, AppTextStyles } from '@/app/theme';
+import { AppModal } from '@/core/ui/AppModal';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 import { AppIconView } from '@/core/ui/icons/AppIcon';
 import { iconForName } from '@/core/ui/icons/iconForName';
@@ -23,9 +24,9 @@ export function PhotoSourceSheet({ page }: { page: RegisterPageState }) {
   };
 
   return (
-    <Modal
+    <AppModal
       visible={page.sheetOpen}
-      transparent
+      label="Escolher foto do perfil"
       animationType="slide"
       onRequestClose={() => page.closePhotoSourceSheet()}
     >
@@ -56,7 +57,7 @@ export function PhotoSourceSheet({ page }: { page: RegisterPageState }) {
           ))
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

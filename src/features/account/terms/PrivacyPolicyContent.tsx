@@ -6,7 +6,8 @@ import type { PrivacyPolicyModel } from '@/models';
 /** The policy in one scrolling column: title, date, then each section's heading and body. */
 export function PrivacyPolicyContent({ policy }: { policy: PrivacyPolicyModel }) {
   return (
-    <ScrollView testID="privacy-policy" style={styles.scroll} contentContainerStyle={styles.column}>
+    // Focusable, so that a keyboard can scroll the text.
+    <ScrollView testID="privacy-policy" focusable style={styles.scroll} contentContainerStyle={styles.column}>
       {policy.title !== undefined && <Text style={styles.title}>{policy.title}</Text>}
       {policy.date !== undefined && <Text style={[AppTextStyles.size14, styles.date]}>{policy.date}</Text>}
       {(policy.content ?? []).map((section, index) => (

@@ -139,7 +139,7 @@ describe('BillingHistoryPage', () => {
     ]);
   });
 
-  it('opens an overdue boleto: its amount, pages and markers; the link and the bar code', async () => {
+  it('opens an overdue boleto: its amount, pages and progress; the link and the bar code', async () => {
     await open();
     const [overdue] = screen.getAllByTestId('billing-item');
     await act(async () => fireEvent.press(within(overdue).getByTestId('billing-item-0-header')));
@@ -149,8 +149,7 @@ describe('BillingHistoryPage', () => {
     expect(within(overdue).getByText('Mensalidade')).toBeTruthy();
     expect(within(overdue).getByText('01/05/2024 08:15')).toBeTruthy();
     expect(within(within(overdue).getByTestId('payment-page-1')).getByText('Pagamento Vencido')).toBeTruthy();
-    const markers = [0, 1, 2].map((i) => within(overdue).getByTestId(`payment-marker-${i}`).props.accessibilityState.checked);
-    expect(markers).toEqual([true, true, false]);
+    expect(within(overdue).getByTestId('payment-progress')).toHaveAccessibilityValue({ now: 2, max: 3, text: '2 de 3' });
 
     await act(async () => fireEvent.press(within(overdue).getByText('BAIXE SEU BOLETO AQUI')));
     expect(linkOpener.open).toHaveBeenCalledWith('http://sandbox.test/boletos/3');
@@ -160,7 +159,7 @@ describe('BillingHistoryPage', () => {
     expect(screen.getByText('Código de Barra copiado com sucesso.')).toBeTruthy();
   });
 
-  it('shows a refused card payment on page 1 and a paid boleto with every marker lit', async () => {
+  it('shows a refused card payment on page 1 and a paid boleto with its progress full', async () => {
     await open();
     const [, refused, paid] = screen.getAllByTestId('billing-item');
     await act(async () => fireEvent.press(within(refused).getByTestId('billing-item-1-header')));
@@ -169,8 +168,7 @@ describe('BillingHistoryPage', () => {
     expect(within(refused).getByText('Total: R$\u00a09,90')).toBeTruthy();
     expect(within(refused).getByText('Pagamento: Cartão')).toBeTruthy();
     expect(within(refused).queryByText('Copiar')).toBeNull();
-    const markers = [0, 1, 2].map((i) => within(paid).getByTestId(`payment-marker-${i}`).props.accessibilityState.checked);
-    expect(markers).toEqual([true, true, true]);
+    expect(within(paid).getByTestId('payment-progress')).toHaveAccessibilityValue({ now: 3, max: 3, text: '3 de 3' });
   });
 
   it('shows the connection error for a failed load; "Tente novamente" loads again in place', async () => {

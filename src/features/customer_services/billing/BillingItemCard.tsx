@@ -8,6 +8,7 @@ import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { AppUtils } from '@/core/AppUtils';
 import { devLog } from '@/core/devLog';
 import { AppExpansionTile } from '@/core/ui/AppExpansionTile';
+import { useArrowKeys } from '@/core/ui/arrowKeys';
 import { ScreenSize } from '@/core/ui/ScreenSize';
 import { showSnackBar } from '@/core/ui/SnackBar';
 import { type BillingHistoryItemModel, parseIsoDateTime } from '@/models';
@@ -47,12 +48,21 @@ export async function copyBarcode(row: BillingHistoryItemModel): Promise<void> {
 export function buildPaymentProgress(row: BillingHistoryItemModel): ReactElement {
   const step = paymentStep(row);
   return (
-    <View testID="payment-progress" style={[styles.progress, { height: ScreenSize.height * 0.03 }]}>
+    <View
+      testID="payment-progress"
+      // Read as one progress: how many of the three markers are filled.
+      role="progressbar"
+      aria-label="Etapas do pagamento"
+      aria-valuemin={0}
+      aria-valuemax={3}
+      aria-valuenow={step + 1}
+      aria-valuetext={`${step + 1} de 3`}
+      style={[styles.progress, { height: ScreenSize.height * 0.03 }]}
+    >
       {[0, 1, 2].map((marker) => (
         <View key={marker} style={[styles.progressStep, marker === 2 && styles.lastStep]}>
           <View
             testID={`payment-marker-${marker}`}
-            accessibilityState={{ checked: marker <= step }}
             style={[styles.marker, { backgroundColor: marker <= step ? brand : AppColors.greyHalf }]}
           >
             <MaterialIcons name="check" size={12} color={AppColors.white} />
@@ -86,6 +96,11 @@ function PagerPage({ width, children, testID }: { width: number; children: React
 function PaymentStepPager({ row, width }: { row: BillingHistoryItemModel; width: number }) {
   const pager = useRef<ScrollView>(null);
   const step = paymentStep(row);
+  const shownPage = useRef(step);
+  const arrowKeys = useArrowKeys((delta) => {
+    const page = Math.min(Math.max(shownPage.current + delta, 0), 2);
+    pager.current?.scrollTo({ x: page * width, animated: true });
+  });
   const { heading, text } = stepTexts(row);
   const confirmed = row.statusId === 1;
   return (
@@ -97,6 +112,11 @@ function PaymentStepPager({ row, width }: { row: BillingHistoryItemModel; width:
       showsHorizontalScrollIndicator={false}
       onLayout={() => pager.current?.scrollTo({ x: step * width, animated: false })}
       style={{ height: ScreenSize.height * 0.3, width }}
+      // A keyboard reaches the pages and turns them with the arrow keys.
+      focusable
+      scrollEventThrottle={16}
+      onScroll={(event) => (shownPage.current = Math.round(event.nativeEvent.contentOffset.x / width))}
+      {...arrowKeys}
     >
       <PagerPage width={width} testID="payment-page-0">
         <Text style={[AppTextStyles.primaryBold, styles.pageHeading]}>

@@ -29,7 +29,7 @@ const contractOf = (...items: ContractItemModel[]) =>
 const litDays = (card: ReturnType<typeof screen.getByTestId>) =>
   within(card)
     .queryAllByTestId(/^plan-day-/)
-    .map((chip) => `${chip.props.testID.slice(9)}${chip.props['aria-selected'] ? '*' : ''}`);
+    .map((chip) => `${chip.props.testID.slice(9)}${chip.props['aria-checked'] ? '*' : ''}`);
 
 async function open(contract: ContractModel | undefined) {
   await sessionStore.clear();

@@ -26,14 +26,17 @@ function DaysLine({ bloc, item }: { bloc: MyPlanBloc; item: ContractItemModel })
   }
   const mask = [...bloc.routeWeekDays(item)].slice(0, weekDayNames.length);
   return (
-    <View style={styles.chips}>
+    <View role="group" style={styles.chips}>
       {mask.map((day, index) => {
         const lit = day === '1';
         return (
+          // Each day reads as a box, checked when the plan runs on it; the passenger only reads it.
           <View
             key={weekDayNames[index]}
             testID={`plan-day-${weekDayNames[index]}`}
-            aria-selected={lit}
+            role="checkbox"
+            aria-checked={lit}
+            aria-readonly
             style={[styles.chip, { backgroundColor: lit ? highlight : grey }]}
           >
             <Text style={[styles.small, styles.bold, styles.chipText]}>{weekDayNames[index]}</Text>

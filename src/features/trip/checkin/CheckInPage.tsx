@@ -4,6 +4,7 @@ import { useLatestValue } from '@/core/state/useLatestValue';
 import { MessageDialog } from '@/core/ui/dialogs/MessageDialog';
 import { ServiceColorDialog } from '@/core/ui/dialogs/ServiceColorDialog';
 import { QrScannerHost } from '@/platform/qrScanner';
+import { useQrScanRequest } from '@/platform/useQrScanRequest';
 
 import { CheckInBloc, checkInTexts, type CheckInHome } from './CheckInBloc';
 
@@ -24,6 +25,8 @@ export function CheckInPage({ homeBloc, onClose }: CheckInPageProps) {
   const [bloc] = useBloc(() => new CheckInBloc(homeBloc));
   const result = useLatestValue(bloc.result);
   const scan = () => void bloc.scanAndCheckIn();
+  // The scanner covers the screen: the card leaves until it closes, so that one dialog is open at a time.
+  const scanning = useQrScanRequest() !== undefined;
 
   let card;
   if (result?.success === true) {
@@ -87,7 +90,7 @@ export function CheckInPage({ homeBloc, onClose }: CheckInPageProps) {
 
   return (
     <>
-      {card}
+      {!scanning && card}
       <QrScannerHost />
     </>
   );

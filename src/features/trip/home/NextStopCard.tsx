@@ -155,8 +155,8 @@ export function NextStopCard(props: NextStopCardProps) {
         <Pressable
           testID="change-line"
           accessibilityRole="button"
-          accessibilityState={{ disabled: locked }}
-          onPress={locked ? undefined : props.onChangeLine}
+          disabled={locked}
+          onPress={props.onChangeLine}
           style={[
             styles.button,
             buttonSize,

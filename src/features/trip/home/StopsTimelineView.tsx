@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
+import { AppModal } from '@/core/ui/AppModal';
 import { CopyButton } from '@/core/ui/CopyButton';
 import { DraggableScrollThumb } from '@/core/ui/DraggableScrollThumb';
 import type { ScrollController } from '@/core/ui/ScrollController';
@@ -48,11 +50,12 @@ export function StopsTimelineView({
   onClose,
 }: StopsTimelineViewProps) {
   const height = ScreenSize.height;
+  const titleId = useId();
   const markOf = (stop: BusStopModel): StopMark =>
     browse || currentStop === undefined ? 'ahead' : stopMark(stop, remainingStops, currentStop);
 
   return (
-    <Modal testID="stops-timeline" visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal testID="stops-timeline" visible labelledBy={titleId} onRequestClose={onClose}>
       <View style={styles.barrier}>
         <Pressable
           testID="stops-timeline-barrier"
@@ -62,7 +65,9 @@ export function StopsTimelineView({
           onPress={onClose}
         />
         <View testID="stops-timeline-card" style={[styles.dialog, { height: height * 0.8 }]}>
-          <Text style={styles.title}>PARADAS</Text>
+          <Text id={titleId} style={styles.title}>
+            PARADAS
+          </Text>
           {/* The list takes what the title and the legend leave, so the legend stays inside the card. */}
           <View style={styles.list}>
             <DraggableScrollThumb testID="stops-timeline-list" controller={scrollController}>
@@ -104,7 +109,7 @@ export function StopsTimelineView({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, type LayoutRectangle, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { ActivityIndicator, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
+import { AppModal } from '@/core/ui/AppModal';
 
 export interface ReconnectOverlayProps {
   visible: boolean;
@@ -20,13 +21,14 @@ const refuseBack = () => undefined;
 export function ReconnectOverlay({ visible, mapFrame, onReconnect }: ReconnectOverlayProps) {
   const reconnecting = useMemo(() => new BehaviorSubject<boolean | undefined>(undefined), []);
   const [busy, setBusy] = useState(false);
+  const textId = useId();
   useEffect(() => {
     const subscription = reconnecting.subscribe((value) => setBusy(value === true));
     return () => subscription.unsubscribe();
   }, [reconnecting]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={refuseBack} testID="reconnect-overlay">
+    <AppModal visible={visible} labelledBy={textId} onRequestClose={refuseBack} testID="reconnect-overlay">
       <View style={styles.page}>
         <View
           testID="reconnect-content"
@@ -35,7 +37,7 @@ export function ReconnectOverlay({ visible, mapFrame, onReconnect }: ReconnectOv
           {busy ? (
             <>
               <ActivityIndicator color={AppColors.primaryColor} size="large" />
-              <Text style={[AppTextStyles.primaryBold, styles.text]}>Reconectando...</Text>
+              <Text id={textId} style={[AppTextStyles.primaryBold, styles.text]}>Reconectando...</Text>
             </>
           ) : (
             <>
@@ -50,14 +52,14 @@ export function ReconnectOverlay({ visible, mapFrame, onReconnect }: ReconnectOv
               >
                 <MaterialIcons name="touch-app" size={60} color={AppColors.primaryColor} />
               </Pressable>
-              <Text style={[AppTextStyles.primaryBold, styles.text]}>
+              <Text id={textId} style={[AppTextStyles.primaryBold, styles.text]}>
                 Click para continuar vendo localização em tempo real
               </Text>
             </>
           )}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

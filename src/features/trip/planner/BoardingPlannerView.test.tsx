@@ -93,7 +93,7 @@ describe('BoardingPlannerView, origin page', () => {
 
   it('the box cannot be used before the place is known; checked, it empties the field and settles the origin', async () => {
     renderPlanner({ located: false });
-    expect(checkButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(checkButton()).toBeDisabled();
     fireEvent.press(checkButton());
     expect(home.useCurrentLocation).toBe(false);
 
@@ -102,6 +102,7 @@ describe('BoardingPlannerView, origin page', () => {
     fireEvent.press(screen.getByTestId('planner-origin-suggestions-item-0'));
     fireEvent.press(checkButton());
     expect(home.useCurrentLocation).toBe(true);
+    expect(checkButton()).toBeChecked();
     expect(home.originChosen).toBe(true);
     expect(home.originController.text).toBe('');
     expect(screen.getByTestId('planner-current-address').props.children).toBe(

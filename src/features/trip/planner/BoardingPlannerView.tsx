@@ -110,7 +110,7 @@ export function BoardingPlannerView({ homeBloc: bloc }: BoardingPlannerViewProps
           <Pressable
             testID="planner-current-location"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: bloc.useCurrentLocation, disabled: place === undefined }}
+            aria-checked={bloc.useCurrentLocation}
             disabled={place === undefined}
             onPress={() => update(() => toggleCurrentLocation(bloc))}
             style={styles.checkRow}
