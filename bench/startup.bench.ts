@@ -44,7 +44,7 @@ const watchMarks = `
   (() => {
     const marks = {};
     window.benchMarks = marks;
-    const logos = '#boot-splash-logo, [data-testid="splash-logo"]';
+    const logos = '#page-splash-logo, [data-testid="splash-logo"]';
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const element = entry.element;
