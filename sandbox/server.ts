@@ -61,6 +61,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   const host = options.host ?? '127.0.0.1';
   const staticFiles = options.staticDir ? new StaticFiles(path.resolve(options.staticDir)) : undefined;
+  // The export's files are compressed before the first visitor comes, not while it waits.
+  await staticFiles?.warm();
   const context: SandboxContext = { state, origin: '' };
 
   // Whatever a request holds, the sandbox answers or drops it and goes on serving.

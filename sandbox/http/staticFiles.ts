@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -27,11 +27,12 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '
 const hashedFolders = ['/_expo/static/', '/assets/'];
 
 type Encoding = 'br' | 'gzip';
+const encodings: readonly Encoding[] = ['br', 'gzip'];
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-// Made once, at the highest levels: each file is compressed on its first request only.
+// At the highest levels, each file once: ahead of its first request (see warm), or at it.
 const encoders: Record<Encoding, (content: Buffer) => Promise<Buffer>> = {
   br: (content) =>
     brotli(content, {
@@ -76,6 +77,25 @@ export class StaticFiles {
   private readonly variants = new Map<string, Variants>();
 
   constructor(private readonly root: string) {}
+
+  /**
+   * Compresses every file that a page loads, so that no request waits for it; source maps,
+   * which only a debugger fetches, wait for their first request.
+   */
+  async warm(): Promise<void> {
+    // No export yet is no error: the peers are served all the same.
+    const entries = await readdir(this.root, { recursive: true, withFileTypes: true }).catch(() => []);
+    const warming = entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(entry.parentPath, entry.name))
+      .filter((file) => compressible.has(path.extname(file)) && path.extname(file) !== '.map')
+      .map(async (file) => {
+        const { mtimeMs, size } = await stat(file);
+        await Promise.all(encodings.map((encoding) => this.encoded(file, mtimeMs, size, encoding)));
+      });
+    // A file that cannot be read now is tried again at its first request.
+    await Promise.all(warming.map((job) => job.catch(() => undefined)));
+  }
 
   /** The file at the path, or index.html for any path that is no file, so that deep links load the app. */
   async reply(pathname: string, acceptEncoding: string | undefined): Promise<Reply | undefined> {
