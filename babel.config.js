@@ -1,19 +1,23 @@
 // Jest runs the modules as CommonJS, where `import()` has no loader: there it becomes a require
-// inside a promise, which keeps its asynchrony. Metro splits `import()` itself in the app builds.
+// inside a promise, which keeps its asynchrony, and yields a module namespace as Metro's loader
+// does (a JSON file's value as its default). Metro splits `import()` itself in the app builds.
 function dynamicImportAsRequire({ types: t }) {
-  const requireLater = (path, specifier) => {
+  const requireLater = (path, specifier, file) => {
     const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-    const required = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [specifier]));
+    const namespace = t.callExpression(file.addHelper('interopRequireWildcard'), [
+      t.callExpression(t.identifier('require'), [specifier]),
+    ]);
+    const required = t.arrowFunctionExpression([], namespace);
     path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [required]));
   };
   return {
     visitor: {
       // Older parsers write `import(x)` as a call of `Import`, newer ones as an import expression.
-      CallExpression(path) {
-        if (path.node.callee.type === 'Import') requireLater(path, path.node.arguments[0]);
+      CallExpression(path, state) {
+        if (path.node.callee.type === 'Import') requireLater(path, path.node.arguments[0], state.file);
       },
-      ImportExpression(path) {
-        requireLater(path, path.node.source);
+      ImportExpression(path, state) {
+        requireLater(path, path.node.source, state.file);
       },
     },
   };

@@ -11,6 +11,11 @@ const testOnlyCode = {
   group: ['@testing/*', '**/testing/*'],
   message: 'Test-only code is imported by test files alone.',
 };
+// The package's root bundles every icon set; each set has a module of its own.
+const wholeIconPackage = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set's own module, such as '@expo/vector-icons/MaterialIcons'.",
+};
 const layers = (names, message) => ({ group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]), message });
 // Screens navigate, so the router's own face (its routes, their arguments and the router in
 // context) is read below the shell too, and pages wear the flavor banner; the page table and
@@ -38,7 +43,12 @@ const shellOnly = {
 const restrict = (files, patterns) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [crossFolderRelative, testOnlyCode, ...patterns] }] },
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { paths: [wholeIconPackage], patterns: [crossFolderRelative, testOnlyCode, ...patterns] },
+    ],
+  },
 });
 
 module.exports = defineConfig([

@@ -22,29 +22,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Icon fonts load after the first render and re-render outside the test's act(); under Jest every
 // icon is a plain Text that keeps its family and glyph name as props for tests to read.
-jest.mock('@expo/vector-icons', () => {
+function mockIconFamily(name: string) {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  const families = new Map<string, unknown>();
-  const family = (name: string) => {
-    if (!families.has(name)) {
-      const Icon = (props: object) => createElement(Text, { ...props, iconFamily: name });
-      Icon.displayName = name;
-      families.set(name, Icon);
-    }
-    return families.get(name);
-  };
-  return new Proxy(
-    {},
-    {
-      get: (_target, key) => {
-        if (key === '__esModule') return true;
-        // Not a promise: a module namespace must not look like one.
-        return typeof key === 'string' && key !== 'then' ? family(key) : undefined;
-      },
-    },
-  );
-});
+  const Icon = (props: object) => createElement(Text, { ...props, iconFamily: name });
+  Icon.displayName = name;
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily('MaterialIcons'));
+jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconFamily('FontAwesome5'));
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconFamily('Ionicons'));
 
 // The app reads its settings from the build's config; under Jest that config is app.config.ts itself.
 jest.mock('expo-constants', () => {

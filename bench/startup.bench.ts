@@ -1,66 +1,138 @@
-// Start-up benchmark: the web build served by the sandbox, opened in Chromium with a fresh
-// context per run; prints medians of navigation → first contentful paint and → the splash's
-// first content, plainly and on an emulated 10 Mbit/s link with 40 ms round trips.
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+// Start-up benchmark: the web build served by the sandbox, opened in Chromium as a fresh visitor
+// (a new context per run, so an empty cache), the clock at navigation. Per link (local, and an
+// emulated 10 Mbit/s with 40 ms round trips) it prints medians of: the HTML document's arrival,
+// the logo's first paint and their ratio; the script fetched before the app's first page; the
+// intro's first slide; the home screen after the sign-in's "Avançar". Then the Android Hermes
+// bundle's size from an Android export. As the floor of what a page can do on this machine, it
+// also prints the first paint of a bare page (one word, nothing else) served the same way.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { marina } from '../e2e/signIn';
 import { exportWebBuild, freePort, startBed } from '../e2e/harness';
 
 const runs = 10;
-const slowLink = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
+// Chromium's throughput is in bytes per second: 10 Mbit/s is 1,250,000.
+const slowLink = { offline: false, latency: 40, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
 
 interface Sample {
-  firstPaintMs: number;
-  firstContentMs: number;
-  bytesBeforePaint: number;
+  htmlArrivedMs: number;
+  logoPaintedMs: number;
+  scriptRawBytes: number;
+  scriptWireBytes: number;
+  introMs: number;
+  homeAfterSignInMs: number;
 }
 
-// Runs in the page before any of its scripts: notes when the root first holds text or an image.
-// A plain text, so that no compiler helper ends up in the page.
-const watchFirstContent = `
+interface Marks {
+  logoPainted?: number;
+  appSplash?: number;
+  intro?: number;
+  home?: number;
+  click?: number;
+}
+
+// Runs in the page before anything else. The logo's paint is the first largest-contentful-paint
+// entry that is a logo (the page's own or the app's splash); the other marks note when an element
+// first enters the document, and the time of the last click. A plain text, so that no compiler
+// helper ends up in the page.
+const watchMarks = `
   (() => {
-    const note = () => {
-      const root = document.getElementById('root');
-      if (!root || (!root.innerText.trim() && !root.querySelector('img, svg, [style*="background-image"]'))) return false;
-      window.firstContentAt = performance.now();
-      return true;
+    const marks = {};
+    window.benchMarks = marks;
+    const logos = '#page-splash-logo, [data-testid="splash-logo"]';
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const element = entry.element;
+        if (marks.logoPainted === undefined && element && element.closest(logos)) marks.logoPainted = entry.startTime;
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const watched = {
+      appSplash: '[data-testid="splash-logo"]',
+      intro: '[data-testid="intro-slide"]',
+      home: '[data-testid="home-panel"]',
     };
-    const observer = new MutationObserver(() => note() && observer.disconnect());
-    document.addEventListener('DOMContentLoaded', () => {
-      if (!note()) observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-    });
+    const note = () => {
+      for (const name in watched) {
+        if (marks[name] === undefined && document.querySelector(watched[name])) marks[name] = performance.now();
+      }
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    document.addEventListener('click', () => { marks.click = performance.now(); }, true);
   })();
 `;
 
-async function sample(browser: Browser, origin: string, slow: boolean): Promise<Sample> {
-  const context = await browser.newContext();
+const barePage = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p>Trelvi</p></body></html>';
+
+async function barePaintMs(browser: Browser, origin: string, slow: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  if (slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', slowLink);
-  }
-  await page.addInitScript({ content: watchFirstContent });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => 'firstContentAt' in window, undefined, { timeout: 60000 });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  const result = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const before = resources.filter((entry) => entry.responseEnd <= paint);
-    return {
-      firstPaintMs: paint,
-      firstContentMs: (window as unknown as { firstContentAt: number }).firstContentAt,
-      bytesBeforePaint: before.reduce((sum, entry) => sum + entry.encodedBodySize, navigation.encodedBodySize),
-    };
-  });
+  if (slow) await emulateSlowLink(page);
+  await page.goto(`${origin}/bench-bare.html`);
+  const paint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
   await context.close();
-  return result;
+  return paint;
+}
+
+async function emulateSlowLink(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slowLink);
+}
+
+const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
+
+async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
+  await page.waitForFunction(
+    (mark) => (window as unknown as { benchMarks: Marks }).benchMarks[mark as keyof Marks] !== undefined,
+    name,
+    { timeout: 60_000 },
+  );
+  return (await marksOf(page))[name] as number;
+}
+
+async function sample(browser: Browser, origin: string, slow: boolean): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (slow) await emulateSlowLink(page);
+  await page.addInitScript({ content: watchMarks });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const logoPaintedMs = await waitForMark(page, 'logoPainted');
+  const appSplash = await waitForMark(page, 'appSplash');
+  const start = await page.evaluate((splashAt) => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.initiatorType === 'script' && entry.responseEnd <= splashAt,
+    );
+    return {
+      htmlArrivedMs: navigation.responseEnd,
+      scriptRawBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      scriptWireBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    };
+  }, appSplash);
+  const introMs = await waitForMark(page, 'intro');
+
+  await page.getByText('Pular').click();
+  await page.getByText('Login com Email / CPF').click();
+  await page.getByTestId('login-field').fill(marina.email);
+  await page.getByTestId('password-field').fill(marina.password);
+  await page.getByText('Avançar', { exact: true }).click();
+  const home = await waitForMark(page, 'home');
+  const { click } = await marksOf(page);
+  await context.close();
+  return { ...start, logoPaintedMs, introMs, homeAfterSignInMs: home - (click as number) };
 }
 
 const median = (values: number[]) => {
@@ -69,40 +141,56 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function jsBytes(webDir: string): { raw: number; gzip: number } {
-  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const text = readFileSync(path.join(jsDir, file));
-    raw += text.length;
-    gzip += gzipSync(text).length;
-  }
-  return { raw, gzip };
+/** The size of the Hermes bytecode bundle of an Android export. */
+function androidBundleBytes(outDir: string): number {
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+  return bundles.reduce((sum, name) => sum + statSync(path.join(jsDir, name)).size, 0);
 }
 
 async function main(): Promise<void> {
   const port = await freePort();
-  const webDir = path.join(mkdtempSync(path.join(tmpdir(), 'trelvi-bench-')), 'web');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'trelvi-bench-'));
+  const webDir = path.join(outDir, 'web');
   exportWebBuild(`http://127.0.0.1:${port}`, webDir);
+  writeFileSync(path.join(webDir, 'bench-bare.html'), barePage);
+  const androidBytes = androidBundleBytes(path.join(outDir, 'android'));
   const bed = await startBed(webDir, port);
+  const lines: string[] = [];
   try {
     for (const slow of [false, true]) {
+      // One warm-up run, so that the server's first reads of the files are not measured.
       await sample(bed.browser, bed.sandbox.origin, slow);
+      await barePaintMs(bed.browser, bed.sandbox.origin, slow);
       const samples: Sample[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await sample(bed.browser, bed.sandbox.origin, slow));
-      const label = slow ? '10 Mbit/s, 40 ms' : 'local';
-      console.log(
-        `${label}: first contentful paint ${median(samples.map((s) => s.firstPaintMs)).toFixed(0)} ms, ` +
-          `splash's first content ${median(samples.map((s) => s.firstContentMs)).toFixed(0)} ms, ` +
-          `${median(samples.map((s) => s.bytesBeforePaint))} bytes fetched before the first paint (medians of ${runs})`,
+      const barePaints: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        samples.push(await sample(bed.browser, bed.sandbox.origin, slow));
+        barePaints.push(await barePaintMs(bed.browser, bed.sandbox.origin, slow));
+      }
+      const of = (key: keyof Sample) => median(samples.map((s) => s[key]));
+      const html = of('htmlArrivedMs');
+      const logo = of('logoPaintedMs');
+      const ratios = median(samples.map((s) => s.logoPaintedMs / s.htmlArrivedMs));
+      lines.push(
+        `${slow ? '10 Mbit/s, 40 ms' : 'local'} (medians of ${runs}): ` +
+          `HTML arrived ${html.toFixed(0)} ms, logo painted ${logo.toFixed(0)} ms (${ratios.toFixed(2)}x), ` +
+          `a bare page's first paint ${median(barePaints).toFixed(0)} ms; ` +
+          `script before the first page ${of('scriptRawBytes')} B raw, ${of('scriptWireBytes')} B on the wire; ` +
+          `intro's first slide ${of('introMs').toFixed(0)} ms; ` +
+          `home ${of('homeAfterSignInMs').toFixed(0)} ms after "Avançar"`,
       );
     }
-    const js = jsBytes(webDir);
-    console.log(`web JS: ${js.raw} bytes raw, ${js.gzip} bytes gzip`);
   } finally {
     await bed.close();
   }
+  lines.push(`Android Hermes bundle: ${androidBytes} B`);
+  console.log(lines.join('\n'));
 }
 
 void main();

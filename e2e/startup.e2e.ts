@@ -1,4 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { bedForFile } from './bed';
 import { passengerSession, readSession, seedSession, setRemoteConfig, type SessionSeed } from './session';
@@ -24,6 +26,79 @@ describe('a start of the app', () => {
   }
 
   const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+  // The boxes of the page's own logo and of the app's, read in one go (undefined where absent).
+  const logoBoxes = (page: Page) =>
+    page.evaluate(() => {
+      const box = (element: Element | null) => {
+        if (!element) return undefined;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      return {
+        page: box(document.getElementById('page-splash-logo')),
+        app: box(document.querySelector('[data-testid="splash-logo"]')),
+      };
+    });
+
+  it("draws the splash's first frame from the page alone, before any script has arrived", async () => {
+    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const held: Route[] = [];
+    await page.route(
+      (url) => url.pathname !== '/',
+      (route) => void held.push(route),
+    );
+    await page.goto(`${bed().sandbox.origin}/`, { waitUntil: 'commit' });
+    const logo = page.locator('#page-splash-logo');
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const image = document.getElementById('page-splash-logo') as HTMLImageElement | null;
+      return image !== null && image.complete && image.naturalWidth === 400 && image.width > 0;
+    });
+    const first = (await logoBoxes(page)).page!;
+    // Centred on the 390 by 844 screen, square, and growing towards 200.
+    expect(first.width).toBeGreaterThan(0);
+    expect(first.width).toBeLessThan(200);
+    expect(first.height).toBeCloseTo(first.width, 5);
+    expect(first.x + first.width / 2).toBeCloseTo(195, 1);
+    expect(first.y + first.height / 2).toBeCloseTo(422, 1);
+    await sleep(2100);
+    expect((await logoBoxes(page)).page).toEqual({ x: 95, y: 322, width: 200, height: 200 });
+    expect(held.map((route) => new URL(route.request().url()).pathname)).not.toContainEqual(
+      expect.stringMatching(/\.png$/),
+    );
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  it("hands over to the app's splash at the same size and place, then takes the page's away", async () => {
+    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The app's logo arrives late, so that both logos stand on the page together for a while.
+    await page.route('**/trelvi-color*.png', async (route) => {
+      await sleep(1000);
+      await route.continue();
+    });
+    await page.goto(`${bed().sandbox.origin}/`);
+    await page.getByTestId('splash-logo').waitFor({ state: 'attached' });
+    const pairs = [];
+    for (let sample = 0; sample < 5; sample += 1) {
+      const boxes = await logoBoxes(page);
+      if (boxes.page && boxes.app) pairs.push(boxes);
+      await sleep(120);
+    }
+    expect(pairs.length).toBeGreaterThanOrEqual(3);
+    for (const { page: own, app } of pairs) {
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(own![side] - app![side])).toBeLessThanOrEqual(1);
+      }
+    }
+    // Growing while they stood together.
+    expect(pairs[pairs.length - 1].app!.width).toBeGreaterThan(pairs[0].app!.width);
+    await page.waitForFunction(() => document.getElementById('page-splash') === null);
+    await sleep(1500);
+    expect((await logoBoxes(page)).app).toEqual({ x: 95, y: 322, width: 200, height: 200 });
+  });
 
   it('shows the logo, then the slides; "Pular" leads to the sign-in', async () => {
     const page = await start();
@@ -105,5 +180,7 @@ describe('a start of the app', () => {
     await page.getByText('Pular').waitFor();
     expect(pathOf(page)).toBe('/intro-page');
     expect(await page.getByTestId('splash-logo').count()).toBe(0);
+    // The page's own splash covered the load and went with the first page drawn.
+    await page.waitForFunction(() => document.getElementById('page-splash') === null);
   });
 });

@@ -1,10 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { text } from './http/replies';
+import { StaticFiles } from './http/staticFiles';
 import { requestTarget } from './http/target';
 import type { Reply, Route, SandboxContext, SandboxRequest } from './http/types';
 import { peerOf, peerUpgrades } from './peers';
@@ -24,21 +24,6 @@ export interface Sandbox {
   state: SandboxState;
   close(): Promise<void>;
 }
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
 
 function matchRoute(routes: Route[], method: string, pathname: string): { route: Route; params: string[] } | undefined {
   for (const route of routes) {
@@ -83,14 +68,6 @@ function readBody(request: IncomingMessage): Promise<ReadBody> {
   });
 }
 
-function staticFile(root: string, pathname: string): string | undefined {
-  const resolved = path.resolve(root, `.${decodeURIComponent(pathname)}`);
-  // Nothing outside the export is ever served.
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
-  if (existsSync(resolved) && statSync(resolved).isFile()) return resolved;
-  return undefined;
-}
-
 function send(response: ServerResponse, reply: Reply): void {
   response.writeHead(reply.status, reply.headers);
   response.end(reply.body);
@@ -99,7 +76,9 @@ function send(response: ServerResponse, reply: Reply): void {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
   const host = options.host ?? '127.0.0.1';
-  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  const staticFiles = options.staticDir ? new StaticFiles(path.resolve(options.staticDir)) : undefined;
+  // The export's files are compressed before the first visitor comes, not while it waits.
+  await staticFiles?.warm();
   const context: SandboxContext = { state, origin: '' };
 
   // Whatever a request holds, the sandbox answers or drops it and goes on serving.
@@ -181,18 +160,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return text(500, `sandbox handler failed: ${(error as Error).message}`);
       }
     }
-    if (staticRoot && (method === 'GET' || method === 'HEAD')) {
-      const file = staticFile(staticRoot, url.pathname) ?? staticFile(staticRoot, '/index.html');
-      if (file) {
-        const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';
-        return new Promise((resolve, reject) => {
-          const chunks: Buffer[] = [];
-          createReadStream(file)
-            .on('data', (chunk) => chunks.push(chunk as Buffer))
-            .on('end', () => resolve({ status: 200, headers: { 'content-type': type }, body: Buffer.concat(chunks) }))
-            .on('error', reject);
-        });
-      }
+    if (staticFiles && (method === 'GET' || method === 'HEAD')) {
+      const reply = await staticFiles.reply(url.pathname, request.headers['accept-encoding']);
+      if (reply) return reply;
     }
     return text(404, `sandbox: no ${method} ${url.pathname}`);
   }

@@ -1,9 +1,9 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 
-import { pages, type PageProps, type TermsPageProps } from './pages';
+import { pages, preloadPagesPastSplash, type PageProps, type TermsPageProps } from './pages';
 import { TermsRouteArgs, type RouteArgs } from './routeArgs';
 import { type RouteEntry } from './routes';
 
@@ -12,6 +12,8 @@ import { type RouteEntry } from './routes';
  * with the defaults. The terms page cannot be built without its document.
  */
 export function RoutePage({ entry, args }: { entry: RouteEntry; args: RouteArgs | undefined }) {
+  // Behind the first page shown, the splash: the pages past it arrive while it is on screen.
+  useEffect(preloadPagesPastSplash, []);
   // A page fetched on demand shows the brand's indicator until its code has arrived.
   return <Suspense fallback={<PageArriving />}>{routePage(entry, args)}</Suspense>;
 }

@@ -1,8 +1,9 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 import type { RouteName } from './routes';
 import { SplashScreenPage } from '@/features/account/splash/SplashScreenPage';
 import type { TermsPageProps } from '@/features/account/terms/TermsPage';
+import { pageSplash } from '@/platform/pageSplash';
 
 import type { PageProps } from './routeArgs';
 
@@ -10,73 +11,61 @@ export type { PageProps };
 
 export type { TermsPageProps };
 
+type PastSplash = typeof import('./pagesPastSplash');
+
 /**
- * A page whose code is fetched the first time it is shown: the web build keeps it out of the
- * start-up script, which then holds the splash alone. The route's page waits for it in a
- * Suspense boundary.
+ * The pages past the splash, fetched the first time one is shown or preloaded. The web build
+ * loads at start whatever two on-demand scripts share, so these pages come as one script: the
+ * start-up script then holds the splash alone.
+ */
+const pagesPastSplash = (): Promise<PastSplash> => import('./pagesPastSplash');
+
+/** Starts fetching the pages past the splash, so that the page the splash leads to is there when it goes. */
+export function preloadPagesPastSplash(): void {
+  // A failed fetch is not kept: showing the page fetches again.
+  pagesPastSplash().catch(() => undefined);
+}
+
+/**
+ * A page past the splash; the route's page waits for it in a Suspense boundary. A load that
+ * starts past the splash (a reload, a link) keeps the web page's own splash on screen until
+ * the page is drawn.
  */
 function onDemand<Props extends object>(
-  load: () => Promise<(props: Props) => ReactNode>,
+  pick: (pages: PastSplash) => (props: Props) => ReactNode,
 ): LazyExoticComponent<ComponentType<Props>> {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => {
+    const Page = pick(await pagesPastSplash());
+    function ShownPage(props: Props) {
+      useEffect(() => pageSplash.remove(), []);
+      return <Page {...props} />;
+    }
+    return { default: ShownPage };
+  });
 }
 
 /** The page of each route. */
 export const pages = {
   SplashScreenRoute: SplashScreenPage,
-  UpdateRoute: onDemand(() =>
-    import('@/features/account/update/UpdatePage').then((module) => module.UpdatePage),
-  ),
-  HomeRoute: onDemand(() => import('@/features/trip/home/HomePage').then((module) => module.HomePage)),
-  LoginRoute: onDemand(() => import('@/features/account/login/LoginPage').then((module) => module.LoginPage)),
-  PersonalDataRoute: onDemand(() =>
-    import('@/features/account/personal_data/PersonalDataPage').then((module) => module.PersonalDataPage),
-  ),
-  ChangePasswordRoute: onDemand(() =>
-    import('@/features/account/password/ChangePasswordPage').then((module) => module.ChangePasswordPage),
-  ),
-  MyPlanRoute: onDemand(() =>
-    import('@/features/customer_services/plan/MyPlanPage').then((module) => module.MyPlanPage),
-  ),
-  MyCouponRoute: onDemand(() =>
-    import('@/features/customer_services/coupon/MyCouponPage').then((module) => module.MyCouponPage),
-  ),
-  BillingHistoryRoute: onDemand(() =>
-    import('@/features/customer_services/billing/BillingHistoryPage').then(
-      (module) => module.BillingHistoryPage,
-    ),
-  ),
-  TypePaymentRoute: onDemand(() =>
-    import('@/features/customer_services/payment_type/TypePaymentPage').then(
-      (module) => module.TypePaymentPage,
-    ),
-  ),
-  ContactRoute: onDemand(() =>
-    import('@/features/customer_services/contact/ContactPage').then((module) => module.ContactPage),
-  ),
-  ResetRoute: onDemand(() =>
-    import('@/features/account/password/ResetPage').then((module) => module.ResetPage),
-  ),
-  DiscountRoute: onDemand(() =>
-    import('@/features/customer_services/discount/DiscountPage').then((module) => module.DiscountPage),
-  ),
-  FaqRoute: onDemand(() =>
-    import('@/features/customer_services/help/FaqPage').then((module) => module.FaqPage),
-  ),
-  SalesForceRoute: onDemand(() =>
-    import('@/features/customer_services/support/SalesForcePage').then((module) => module.SalesForcePage),
-  ),
-  AuthenticationRoute: onDemand(() =>
-    import('@/features/account/login/AuthenticationPage').then((module) => module.AuthenticationPage),
-  ),
-  TermsRoute: onDemand(() => import('@/features/account/terms/TermsPage').then((module) => module.TermsPage)),
-  RegisterRoute: onDemand(() =>
-    import('@/features/account/register/RegisterPage').then((module) => module.RegisterPage),
-  ),
-  IntroRoute: onDemand(() => import('@/features/account/intro/IntroPage').then((module) => module.IntroPage)),
-  GenerateScreen: onDemand(() =>
-    import('@/features/trip/qr/GenerateScreenPage').then((module) => module.GenerateScreenPage),
-  ),
+  UpdateRoute: onDemand((pages) => pages.UpdatePage),
+  HomeRoute: onDemand((pages) => pages.HomePage),
+  LoginRoute: onDemand((pages) => pages.LoginPage),
+  PersonalDataRoute: onDemand((pages) => pages.PersonalDataPage),
+  ChangePasswordRoute: onDemand((pages) => pages.ChangePasswordPage),
+  MyPlanRoute: onDemand((pages) => pages.MyPlanPage),
+  MyCouponRoute: onDemand((pages) => pages.MyCouponPage),
+  BillingHistoryRoute: onDemand((pages) => pages.BillingHistoryPage),
+  TypePaymentRoute: onDemand((pages) => pages.TypePaymentPage),
+  ContactRoute: onDemand((pages) => pages.ContactPage),
+  ResetRoute: onDemand((pages) => pages.ResetPage),
+  DiscountRoute: onDemand((pages) => pages.DiscountPage),
+  FaqRoute: onDemand((pages) => pages.FaqPage),
+  SalesForceRoute: onDemand((pages) => pages.SalesForcePage),
+  AuthenticationRoute: onDemand((pages) => pages.AuthenticationPage),
+  TermsRoute: onDemand((pages) => pages.TermsPage),
+  RegisterRoute: onDemand((pages) => pages.RegisterPage),
+  IntroRoute: onDemand((pages) => pages.IntroPage),
+  GenerateScreen: onDemand((pages) => pages.GenerateScreenPage),
 } satisfies Record<
   RouteName,
   ComponentType<PageProps> | ComponentType<TermsPageProps> | ComponentType<object>

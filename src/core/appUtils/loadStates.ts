@@ -4,7 +4,7 @@ import { readDataFile } from '@/core/assets/dataFiles';
 /** The 27 federative units with their municipalities, in the order of `EState`. */
 export function loadStates(): Promise<StateModel[]> {
   return readDataFile(
-    () => require('../../../assets/data/states.json'),
+    () => import('../../../assets/data/states.json'),
     (value) => readRecordList(StateModel.table, value),
   );
 }

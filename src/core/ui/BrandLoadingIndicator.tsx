@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { nativeDriver } from '@/platform/animationDriver';
+
+import { BrandRing } from './BrandRing';
 
 export interface BrandLoadingIndicatorProps {
   hideText?: boolean;
@@ -51,30 +52,10 @@ function SpinningRing({ size }: { size: number }) {
     return () => spin.stop();
   }, [turn]);
 
-  const radius = Math.max(0, (size - stroke) / 2);
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>
-      <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={AppColors.primary.value}
-          strokeWidth={stroke}
-          fill="none"
-        />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={AppColors.primaryLight}
-          strokeWidth={stroke}
-          strokeDasharray={`${circumference * 0.3} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <BrandRing size={size} stroke={stroke} color={AppColors.primary.value} arcColor={AppColors.primaryLight} />
     </Animated.View>
   );
 }

@@ -4,24 +4,24 @@ import { DiscountRulesModel, IntroModel, MenuModel, PhotoOptionsModel, PrivacyPo
 /** The content shipped with the app under assets/data; holds nothing, so any screen makes its own. */
 export class AssetDataRepository {
   loadPrivacyPolicy(): Promise<PrivacyPolicyModel> {
-    return readDataFile(() => require('../../../../assets/data/policy_privacy.json'), PrivacyPolicyModel.fromJson);
+    return readDataFile(() => import('../../../../assets/data/policy_privacy.json'), PrivacyPolicyModel.fromJson);
   }
 
   loadPhotoOptions(): Promise<PhotoOptionsModel> {
-    return readDataFile(() => require('../../../../assets/data/picture.json'), PhotoOptionsModel.fromJson);
+    return readDataFile(() => import('../../../../assets/data/picture.json'), PhotoOptionsModel.fromJson);
   }
 
   loadIntroSlides(): Promise<IntroModel> {
-    return readDataFile(() => require('../../../../assets/data/intro.json'), IntroModel.fromJson);
+    return readDataFile(() => import('../../../../assets/data/intro.json'), IntroModel.fromJson);
   }
 
   /** The side menu's groups. */
   loadMenu(): Promise<MenuModel> {
-    return readDataFile(() => require('../../../../assets/data/menu.json'), MenuModel.fromJson);
+    return readDataFile(() => import('../../../../assets/data/menu.json'), MenuModel.fromJson);
   }
 
   /** The bus-station discount's rules. */
   loadDiscountRules(): Promise<DiscountRulesModel> {
-    return readDataFile(() => require('../../../../assets/data/rules_discount.json'), DiscountRulesModel.fromJson);
+    return readDataFile(() => import('../../../../assets/data/rules_discount.json'), DiscountRulesModel.fromJson);
   }
 }

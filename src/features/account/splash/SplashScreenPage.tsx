@@ -9,6 +9,7 @@ import { SplashScreenEvent } from '@/core/state/enumerations';
 import { useBloc } from '@/core/state/useBloc';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { ScreenSize } from '@/core/ui/ScreenSize';
+import { pageSplash } from '@/platform/pageSplash';
 import {
   SplashAuthenticatedState,
   SplashScreenBloc,
@@ -20,6 +21,7 @@ const logo = require('../../../../assets/images/trelvi-color.png');
 
 export const logoGrowthMs = 2000;
 const logoSize = 200;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 // Decided on the state's own class, not on a common base.
 export function routeFor(state: AppState): PageRouteInfo | undefined {
@@ -53,10 +55,14 @@ function SplashScreenPageState(_props: { title: string }) {
   });
 
   useEffect(() => {
+    // The growth's time runs on where the page's own splash has brought it, so that the logo
+    // takes over from it at the same size; the curve applies to the size.
+    const grown = pageSplash.grownShare() ?? 0;
+    growth.setValue(grown);
     const animation = Animated.timing(growth, {
       toValue: 1,
-      duration: logoGrowthMs,
-      easing: Easing.bezier(0, 0, 0.58, 1),
+      duration: logoGrowthMs * (1 - grown),
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
@@ -70,7 +76,7 @@ function SplashScreenPageState(_props: { title: string }) {
 
   ScreenSize.init(useWindowDimensions());
 
-  const size = growth.interpolate({ inputRange: [0, 1], outputRange: [0, logoSize] });
+  const size = growth.interpolate({ inputRange: [0, 1], outputRange: [0, logoSize], easing: easeOut });
   return (
     <View style={styles.page}>
       <Animated.Image
@@ -79,6 +85,9 @@ function SplashScreenPageState(_props: { title: string }) {
         source={logo}
         resizeMode="contain"
         style={{ width: size, height: size }}
+        // The page's own splash stays over this one until its logo can be drawn.
+        onLoad={pageSplash.remove}
+        onError={pageSplash.remove}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import * as Clipboard from 'expo-clipboard';
 import { type ReactElement, useRef } from 'react';

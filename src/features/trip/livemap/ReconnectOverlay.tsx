@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { ActivityIndicator, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
 import type { BehaviorSubject, Observable } from 'rxjs';

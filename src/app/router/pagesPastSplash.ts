@@ -1,0 +1,20 @@
+// The pages past the splash, which the web build fetches as one script behind the splash.
+export { AuthenticationPage } from '@/features/account/login/AuthenticationPage';
+export { ChangePasswordPage } from '@/features/account/password/ChangePasswordPage';
+export { IntroPage } from '@/features/account/intro/IntroPage';
+export { LoginPage } from '@/features/account/login/LoginPage';
+export { PersonalDataPage } from '@/features/account/personal_data/PersonalDataPage';
+export { RegisterPage } from '@/features/account/register/RegisterPage';
+export { ResetPage } from '@/features/account/password/ResetPage';
+export { TermsPage } from '@/features/account/terms/TermsPage';
+export { UpdatePage } from '@/features/account/update/UpdatePage';
+export { BillingHistoryPage } from '@/features/customer_services/billing/BillingHistoryPage';
+export { ContactPage } from '@/features/customer_services/contact/ContactPage';
+export { DiscountPage } from '@/features/customer_services/discount/DiscountPage';
+export { FaqPage } from '@/features/customer_services/help/FaqPage';
+export { MyCouponPage } from '@/features/customer_services/coupon/MyCouponPage';
+export { MyPlanPage } from '@/features/customer_services/plan/MyPlanPage';
+export { SalesForcePage } from '@/features/customer_services/support/SalesForcePage';
+export { TypePaymentPage } from '@/features/customer_services/payment_type/TypePaymentPage';
+export { GenerateScreenPage } from '@/features/trip/qr/GenerateScreenPage';
+export { HomePage } from '@/features/trip/home/HomePage';

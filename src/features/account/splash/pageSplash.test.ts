@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { logoGrowthMs } from './SplashScreenPage';
+
+// The web page draws the splash's first frames itself (public/index.html): they must be the
+// app's, or the app's splash jumps when it takes over.
+describe("the web page's own splash", () => {
+  const root = path.resolve(__dirname, '../../../..');
+  const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+
+  it("shows the app splash's logo, carried inside the page", () => {
+    const inline = /id="page-splash-logo"[^>]*src="data:image\/png;base64,([^"]+)"/.exec(page);
+    expect(inline).not.toBeNull();
+    const logo = readFileSync(path.join(root, 'assets/images/trelvi-color.png'));
+    expect(Buffer.from(inline![1], 'base64').equals(logo)).toBe(true);
+  });
+
+  it('grows it from nothing to 200 by 200 over the same time and curve', () => {
+    expect(page).toContain(`animation: page-splash-growth ${logoGrowthMs}ms cubic-bezier(0, 0, 0.58, 1)`);
+    expect(page).toMatch(/from \{ width: 0; height: 0; \}\s*to \{ width: 200px; height: 200px; \}/);
+  });
+});
