@@ -25,7 +25,8 @@ const ignoreRefusal = () => undefined;
 
 /**
  * The device's key-value preferences, loaded once and then served from memory: every change
- * takes effect in memory at once and is written to the device behind it, in order, unawaited.
+ * takes effect in memory at once and is written to the device behind it, in order; only `persist`
+ * lets its caller wait for the write.
  */
 export class Preferences {
   private writes: Promise<void> = Promise.resolve();
