@@ -39,7 +39,7 @@ function matchRoute(routes: Route[], method: string, pathname: string): { route:
 }
 
 /** The largest request body the sandbox takes; a larger one is answered 413 and only its size is logged. */
-export const maxBodyBytes = 1024 * 1024;
+const maxBodyBytes = 1024 * 1024;
 
 /** A body read in full: its text, or none when it passed `maxBodyBytes`, and its size in bytes. */
 interface ReadBody {

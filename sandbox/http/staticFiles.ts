@@ -58,7 +58,7 @@ function codingWeights(header: string | undefined): Map<string, number> {
 }
 
 /** Brotli where the client accepts it, else gzip, else the file as it is. */
-export function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   const weights = codingWeights(acceptEncoding);
   const accepts = (coding: Encoding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
   if (accepts('br')) return 'br';

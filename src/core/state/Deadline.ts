@@ -21,10 +21,6 @@ export class Deadline {
     this.timer = setTimeout(() => this.expire(), ms);
   }
 
-  get hasPassed(): boolean {
-    return this.passed;
-  }
-
   step<T>(work: Promise<T>): Promise<T> {
     if (this.passed) return Promise.reject(new DeadlinePassedError());
     return new Promise<T>((resolve, reject) => {
@@ -54,12 +50,15 @@ export class Deadline {
     clearTimeout(this.timer);
   }
 
-  /** For a bound of one step: its result, or `fallback` once the bound has passed; the work goes on. */
-  async within<T>(work: Promise<T>, fallback: T): Promise<T> {
+  /**
+   * For a bound of one step: its result, or what `passed` gives (or throws) once the bound has
+   * passed; the work goes on.
+   */
+  async within<T>(work: Promise<T>, passed: () => T): Promise<T> {
     try {
       return await this.step(work);
     } catch (error) {
-      if (error instanceof DeadlinePassedError) return fallback;
+      if (error instanceof DeadlinePassedError) return passed();
       throw error;
     } finally {
       this.end();

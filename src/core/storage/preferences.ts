@@ -19,9 +19,14 @@ function decode(stored: string | null): PreferenceValue | undefined {
   return undefined;
 }
 
+// A refused device write of `set`, `remove` or `clear` is not reported: memory stays the truth
+// for this process.
+const ignoreRefusal = () => undefined;
+
 /**
  * The device's key-value preferences, loaded once and then served from memory: every change
- * takes effect in memory at once and is written to the device behind it, in order, unawaited.
+ * takes effect in memory at once and is written to the device behind it, in order; only `persist`
+ * lets its caller wait for the write.
  */
 export class Preferences {
   private writes: Promise<void> = Promise.resolve();
@@ -56,8 +61,7 @@ export class Preferences {
   }
 
   set(key: string, value: PreferenceValue): void {
-    this.values.set(key, value);
-    this.writeUnreported(() => AsyncStorage.setItem(key, encode(value)));
+    this.persist(key, value).catch(ignoreRefusal);
   }
 
   /** As `set`, and completes once the device holds the value; fails when the device refused it. */
@@ -68,12 +72,12 @@ export class Preferences {
 
   remove(key: string): void {
     this.values.delete(key);
-    this.writeUnreported(() => AsyncStorage.removeItem(key));
+    this.write(() => AsyncStorage.removeItem(key)).catch(ignoreRefusal);
   }
 
   clear(): void {
     this.values.clear();
-    this.writeUnreported(() => AsyncStorage.clear());
+    this.write(() => AsyncStorage.clear()).catch(ignoreRefusal);
   }
 
   /** Completes once the device holds every change made so far. */
@@ -86,11 +90,6 @@ export class Preferences {
     const written = this.writes.then(operation);
     this.writes = written.catch(() => undefined);
     return written;
-  }
-
-  private writeUnreported(operation: () => Promise<void>): void {
-    // Memory stays the truth for this process.
-    this.write(operation).catch(() => undefined);
   }
 }
 

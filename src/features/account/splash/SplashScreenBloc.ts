@@ -63,7 +63,7 @@ export class SplashScreenBloc extends Bloc<SplashScreenEvent, AppState> {
     if (event === SplashScreenEvent.checkUpdate) {
       // A slow check starts the app as with no update; its answer is kept for the next start.
       this.updateBound = new Deadline(operationBounds.updateCheckMs);
-      if (await this.updateBound.within(locator.get(UpdateServiceToken).shouldUpdate(), false)) {
+      if (await this.updateBound.within(locator.get(UpdateServiceToken).shouldUpdate(), () => false)) {
         emit(new SplashUpdateRequiredState());
       } else {
         this.add(SplashScreenEvent.checkAuth);

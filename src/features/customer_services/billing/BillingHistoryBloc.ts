@@ -9,7 +9,7 @@ import { SessionStore } from '@/core/storage/SessionStore';
 import { type BillingHistoryItemModel, PaymentRequestModel } from '@/models';
 import { addBillingItems, compareBillingItemsByDate, isListedPaymentOrder } from './billingItems';
 
-/** Gathers the rows of the payment history; the page listens to `rows` only, and sends no event. */
+/** Gathers the rows of the payment history; the page listens to `rows` and `loadFailed`, and sends no event. */
 export class BillingHistoryBloc extends Bloc<never, AppState> {
   /** The sorted rows of each finished load; replays the latest to each listener. */
   readonly rows = new ReplaySubject<BillingHistoryItemModel[]>(1);

@@ -1,4 +1,5 @@
 import { token } from '@/app/locator';
+import { Deadline } from '@/core/state/Deadline';
 import { deviceLocation } from '@/platform/location';
 import { type DevicePosition, PositionTimeoutError } from '@/platform/location.types';
 
@@ -23,14 +24,6 @@ export const LocationServiceToken = token<LocationService>('LocationService');
 /** A device without a fix must not hold the home's first load for ever. */
 export const positionTimeLimitMs = 30_000;
 
-function withinTimeLimit<T>(read: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new PositionTimeoutError(limitMs)), limitMs);
-  });
-  return Promise.race([read, timeout]).finally(() => clearTimeout(timer));
-}
-
 export class LocationServiceImpl implements LocationService {
   getCurrentPosition(): Promise<DevicePosition> {
     return deviceLocation.getCurrentPosition();
@@ -52,6 +45,8 @@ export class LocationServiceImpl implements LocationService {
         throw new LocationError(locationPermissionRequestMessage, 'denied');
       }
     }
-    return withinTimeLimit(deviceLocation.getCurrentPosition(), positionTimeLimitMs);
+    return new Deadline(positionTimeLimitMs).within(deviceLocation.getCurrentPosition(), () => {
+      throw new PositionTimeoutError(positionTimeLimitMs);
+    });
   }
 }

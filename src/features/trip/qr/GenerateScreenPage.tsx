@@ -13,7 +13,7 @@ export const initialQrData = 'Hello from this QR';
 const sideMargin = 16;
 
 /** Half the height the keyboard leaves, but never wider than the screen less its margins. */
-export function qrSide(screen: { width: number; height: number }, keyboardInset: number): number {
+function qrSide(screen: { width: number; height: number }, keyboardInset: number): number {
   return Math.min((screen.height - keyboardInset) / 2, screen.width - 2 * sideMargin);
 }
 
