@@ -2,13 +2,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { bedForFile } from './bed';
+import { bedForFile, PHONE_VIEWPORT } from './bed';
 import type { E2eBed } from './harness';
 import { setRemoteConfig } from './session';
 import { marina as marinaLogin } from './signIn';
 import { marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
 
-const phone = { width: 390, height: 844 };
 const wcag21aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Each element axe finds at fault on the page as it stands: the state, the rule and the element. */
@@ -63,7 +62,7 @@ async function visit(page: Page, bed: E2eBed, path: string, testId: string): Pro
 }
 
 async function signedOutTab(bed: E2eBed): Promise<Tab> {
-  const context = await bed.browser.newContext({ viewport: phone, timezoneId: 'America/Sao_Paulo' });
+  const context = await bed.browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'America/Sao_Paulo' });
   const page = await context.newPage();
   return {
     page,
@@ -77,8 +76,7 @@ async function signedOutTab(bed: E2eBed): Promise<Tab> {
 
 /** Marina's home on a Tuesday morning, beside her line, at a phone's size. */
 async function homeTab(bed: E2eBed): Promise<Tab> {
-  const tab = await openHome(bed, marina);
-  await tab.page.setViewportSize(phone);
+  const tab = await openHome(bed, marina, { viewport: PHONE_VIEWPORT });
   await text(tab.page, 'PAULISTA - VILA MARIANA', 20_000);
   return {
     page: tab.page,

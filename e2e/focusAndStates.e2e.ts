@@ -1,8 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { bedForFile } from './bed';
+import { PHONE_VIEWPORT } from './bed';
 import { marina as marinaLogin, signInAs } from './signIn';
 import { homeTabs, marina, withoutOtherLines } from './signedInHome';
+
+// One bed for the file: the home's tabs come from it, and so do the plain tabs below.
+const tabs = homeTabs();
+const bed = tabs.bed;
 
 /** The test id of the element that has the focus, or its role when it has none. */
 const focusedOne = (page: Page) =>
@@ -18,11 +22,10 @@ const nameOf = (dialog: Locator) =>
   );
 
 describe('drop-downs and the intro by keyboard', () => {
-  const bed = bedForFile();
   let page: Page;
 
   beforeEach(async () => {
-    page = await bed().browser.newPage({ viewport: { width: 390, height: 844 } });
+    page = await bed().browser.newPage({ viewport: PHONE_VIEWPORT });
   });
   afterEach(async () => {
     await page.close();
@@ -102,8 +105,6 @@ describe('drop-downs and the intro by keyboard', () => {
 });
 
 describe('dialogs and shown states on the home screen', () => {
-  const tabs = homeTabs();
-
   const homeOnLine = async (page: Page) =>
     page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
 

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { bedForFile } from './bed';
+import { bedForFile, PHONE_VIEWPORT } from './bed';
 import { passengerSession, readSession, seedSession, setRemoteConfig, type SessionSeed } from './session';
 import { until } from './until';
 
@@ -64,7 +64,7 @@ describe('a start of the app', () => {
   };
 
   it("draws the splash's first frame from the page alone, before any script has arrived", async () => {
-    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    context = await bed().browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     const held: Route[] = [];
     await page.route(
@@ -94,7 +94,7 @@ describe('a start of the app', () => {
   });
 
   it("hands over to the app's splash at the same size and place, then takes the page's away", async () => {
-    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    context = await bed().browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     // The app's logo arrives late, so that both logos stand on the page together for a while.
     await page.route('**/trelvi-color*.png', async (route) => {
