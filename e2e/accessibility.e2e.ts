@@ -6,7 +6,8 @@ import { bedForFile, PHONE_VIEWPORT } from './bed';
 import type { E2eBed } from './harness';
 import { setRemoteConfig } from './session';
 import { marina as marinaLogin } from './signIn';
-import { marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
+import { openSideMenu } from './sideMenu';
+import { homeOnLine, marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
 
 const wcag21aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -77,7 +78,7 @@ async function signedOutTab(bed: E2eBed): Promise<Tab> {
 /** Marina's home on a Tuesday morning, beside her line, at a phone's size. */
 async function homeTab(bed: E2eBed): Promise<Tab> {
   const tab = await openHome(bed, marina, { viewport: PHONE_VIEWPORT });
-  await text(tab.page, 'PAULISTA - VILA MARIANA', 20_000);
+  await homeOnLine(tab.page);
   return {
     page: tab.page,
     close: async () => {
@@ -368,8 +369,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
       [
         'side menu',
         async (page) => {
-          await page.getByRole('button', { name: 'Abrir menu' }).click();
-          await id(page, 'side-menu').waitFor({ timeout: 20_000 });
+          await openSideMenu(page);
         },
       ],
       [

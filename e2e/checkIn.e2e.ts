@@ -1,7 +1,7 @@
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
 import { fastForwardBesideHub } from './hubClock';
-import { homeTabs, marina, type HomeTab } from './signedInHome';
+import { homeOnLine, homeTabs, marina, type HomeTab } from './signedInHome';
 import { until } from './until';
 
 const paulo = {
@@ -12,10 +12,6 @@ const paulo = {
 
 const availablePath = '/charter/v1/charter/service/boardingControl/available';
 const checkInPath = '/charter/v1/charter/service/boardingControl';
-
-async function homeOnLine(tab: HomeTab, line: string): Promise<void> {
-  await tab.page.getByText(line).first().waitFor({ timeout: 20_000 });
-}
 
 async function openCheckIn(tab: HomeTab): Promise<void> {
   await tab.page.getByTestId('check-in').click();
@@ -51,7 +47,7 @@ describe('check-in on the bus', () => {
   it("checks in on today's bus, then the card is the one shown to the driver", async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-2001');
     await page.getByTestId('service-color-card').getByText('2001').waitFor();
     await page.getByText('Bem-vindo(a)! Mostre esta tela ao motorista.').waitFor();
@@ -82,7 +78,7 @@ describe('check-in on the bus', () => {
   it('shows the refusal of the check-in itself (200, success false) on the failure card', async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await openCheckIn(tab);
     // The availability is granted; the check-in that follows is refused.
     tabs.bed().sandbox.state.faults.push(
@@ -106,7 +102,7 @@ describe('check-in on the bus', () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
     const state = tabs.bed().sandbox.state;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await openCheckIn(tab);
     state.faults.push({ pathPrefix: `/gateway${availablePath}`, delayMs: 60_000 });
     await scan(tab, 'BUS-2001', 'prompt');
@@ -133,7 +129,7 @@ describe('check-in on the bus', () => {
   it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {
     let tab = await tabs.open(paulo);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-2001');
     await page
       .getByText(
@@ -144,7 +140,7 @@ describe('check-in on the bus', () => {
     await page.getByText('Cancelar').click();
 
     tab = await tabs.open(marina);
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-0000');
     await tab.page.getByText('Ops! O serviço ainda não foi iniciado. Verifique com o motorista.').waitFor();
     await scan(tab, 'cancel', 'failure');
@@ -154,7 +150,7 @@ describe('check-in on the bus', () => {
   it('on a bus of another line changes the line, checks in on that service and reloads the home on it', async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-3105');
     await page.getByTestId('service-color-card').getByText('3105').waitFor();
 
@@ -173,6 +169,6 @@ describe('check-in on the bus', () => {
     expect(tab.requests(availablePath).map((entry) => JSON.parse(entry.body).ServiceId)).toEqual([3105]);
 
     await page.getByTestId('service-color-dialog-ok').click();
-    await homeOnLine(tab, 'PARAÍSO - MOEMA');
+    await homeOnLine(tab.page, 'PARAÍSO - MOEMA');
   });
 });

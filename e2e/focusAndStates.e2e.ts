@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './bed';
 import { marina as marinaLogin, signInAs } from './signIn';
-import { homeTabs, marina, withoutOtherLines } from './signedInHome';
+import { openSideMenu } from './sideMenu';
+import { homeOnLine, homeTabs, marina, withoutOtherLines } from './signedInHome';
 
 // One bed for the file: the home's tabs come from it, and so do the plain tabs below.
 const tabs = homeTabs();
@@ -105,9 +106,6 @@ describe('drop-downs and the intro by keyboard', () => {
 });
 
 describe('dialogs and shown states on the home screen', () => {
-  const homeOnLine = async (page: Page) =>
-    page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
-
   it.each<[string, (page: Page) => Locator, string, string]>([
     ['the stops timeline', (page) => page.getByText('Ver mais'), 'PARADAS', 'stops-timeline-close'],
     ['the check-in', (page) => page.getByTestId('check-in'), 'Check-in', 'message-dialog-cancel'],
@@ -135,8 +133,7 @@ describe('dialogs and shown states on the home screen', () => {
     const changeLine = page.getByRole('button', { name: 'Trocar Linha' });
     expect(await changeLine.getAttribute('aria-disabled')).toBeNull();
 
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    const group = page.getByTestId(/^menu-group-\d+-header$/).filter({ hasText: 'MEU PLANO' });
+    const group = (await openSideMenu(page)).getByTestId(/^menu-group-\d+-header$/).filter({ hasText: 'MEU PLANO' });
     expect(await group.getAttribute('aria-expanded')).toBe('false');
     await group.click();
     expect(await group.getAttribute('aria-expanded')).toBe('true');

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { bedForFile, PHONE_VIEWPORT } from './bed';
-import { marina, openHome, resetTrips } from './signedInHome';
+import { homeOnLine, marina, openHome, resetTrips } from './signedInHome';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -40,7 +40,7 @@ describe.each([PHONE_VIEWPORT, { width: 360, height: 640 }])('on a $width by $he
   async function home(): Promise<Page> {
     const tab = await openHome(bed(), marina, { viewport });
     context = tab.context;
-    await tab.page.getByText('PAULISTA - VILA MARIANA').waitFor({ timeout: 20_000 });
+    await homeOnLine(tab.page);
     return tab.page;
   }
 
