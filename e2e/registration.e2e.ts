@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { bedForFile } from './bed';
 import { marina, signInAs } from './signIn';
+import { eventually } from './until';
 
 /** A small valid PNG (a purple square) for the file chooser. */
 function squarePng(size: number): Buffer {
@@ -37,17 +38,6 @@ function squarePng(size: number): Buffer {
     chunk('IDAT', pixels),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** Reads until the value is the expected one; fails with the last value read when it never comes. */
-async function eventually<T>(read: () => T | Promise<T>, expected: T, tries = 100): Promise<void> {
-  let last: T | undefined;
-  for (let i = 0; i < tries; i++) {
-    last = await read();
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(last).toBe(expected);
 }
 
 describe('registration and personal data', () => {
