@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
 import { fastForwardBesideHub } from './hubClock';
@@ -118,9 +120,11 @@ describe('check-in on the bus', () => {
     await failure.getByRole('button', { name: 'Ler QR Code novamente' }).waitFor();
 
     // The held answer arrives, granting the boarding: the sequence it belonged to is over.
+    const lateAnswer = page.waitForResponse((response) => response.url().includes(availablePath));
     state.liftFaults(`/gateway${availablePath}`);
-    await until(() => tab.requests(availablePath)[0].status === 200, 'the availability answered');
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect((await lateAnswer).status()).toBe(200);
+    // What the answer could still set off would follow at once.
+    await sleep(1_000);
     expect(tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'))).toEqual([]);
     expect(await page.getByTestId('service-color-card').count()).toBe(0);
     expect(await failure.count()).toBe(1);

@@ -51,7 +51,8 @@ describe('drop-downs and the intro by keyboard', () => {
     await cpf.click();
     await cpf.fill('');
     await cpf.pressSequentially('12345678', { delay: 60 });
-    await page.waitForTimeout(1000);
+    // Gone, the list has no focus left to hand back.
+    await list.waitFor({ state: 'detached' });
     expect(await focusedOne(page)).toBe('support-cpf');
     expect(await cpf.inputValue()).toBe('123.456.78');
     expect(await type.innerText()).toContain('Reclamação');
