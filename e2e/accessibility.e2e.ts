@@ -70,7 +70,7 @@ async function signedOutTab(bed: E2eBed): Promise<Tab> {
     close: async () => {
       await context.close();
       await setRemoteConfig(bed.sandbox.origin);
-      bed.sandbox.state.faults.length = 0;
+      bed.sandbox.state.liftFaults();
     },
   };
 }
