@@ -6,7 +6,7 @@
 // bundle's size from an Android export. As the floor of what a page can do on this machine, it
 // also prints the first paint of a bare page (one word, nothing else) served the same way.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -189,6 +189,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await bed.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
   lines.push(`Android Hermes bundle: ${androidBytes} B`);
   console.log(lines.join('\n'));
