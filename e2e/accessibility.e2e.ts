@@ -6,6 +6,7 @@ import { bedForFile, PHONE_VIEWPORT } from './bed';
 import type { E2eBed } from './harness';
 import { setRemoteConfig } from './session';
 import { marina as marinaLogin } from './signIn';
+import { advanceStep, typeInto } from './registration';
 import { openSideMenu } from './sideMenu';
 import { homeOnLine, marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
 
@@ -42,19 +43,6 @@ const openList = async (page: Page, testId: string) => {
   await id(page, testId).click();
   await page.getByRole('listbox').waitFor();
 };
-
-/** Types as a person would, key by key, into the field. */
-async function type(page: Page, testId: string, typed: string): Promise<void> {
-  await id(page, testId).click();
-  await id(page, testId).pressSequentially(typed);
-}
-
-/** Taps the registration's step button once it offers to go on. */
-async function advance(page: Page, step: number): Promise<void> {
-  const button = id(page, `register-step-button-${step}`);
-  await button.getByText('Avançar').waitFor();
-  await button.click();
-}
 
 /** Loads a page of the app by its path and waits for one of its elements. */
 async function visit(page: Page, bed: E2eBed, path: string, testId: string): Promise<void> {
@@ -170,30 +158,30 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
       [
         'step 2, documents',
         async (page) => {
-          await type(page, 'register-name', 'Ana');
-          await type(page, 'register-familyname', 'Lima');
-          await type(page, 'register-birthdate', '20051990');
-          await advance(page, 0);
+          await typeInto(page, 'register-name', 'Ana');
+          await typeInto(page, 'register-familyname', 'Lima');
+          await typeInto(page, 'register-birthdate', '20051990');
+          await advanceStep(page, 0);
           await id(page, 'register-cpf').waitFor();
         },
       ],
       [
         'step 3, e-mail',
         async (page) => {
-          await type(page, 'register-cpf', '11144477735');
-          await type(page, 'register-phone', '11987654321');
-          await advance(page, 1);
+          await typeInto(page, 'register-cpf', '11144477735');
+          await typeInto(page, 'register-phone', '11987654321');
+          await advanceStep(page, 1);
           await id(page, 'register-email').waitFor();
         },
       ],
       [
         'step 4, address',
         async (page) => {
-          await type(page, 'register-email', 'ana.lima@example.com');
-          await type(page, 'register-emailconfirm', 'ana.lima@example.com');
-          await advance(page, 2);
+          await typeInto(page, 'register-email', 'ana.lima@example.com');
+          await typeInto(page, 'register-emailconfirm', 'ana.lima@example.com');
+          await advanceStep(page, 2);
           // A code without its street: the passenger types the street and may change the city.
-          await type(page, 'address-cep', '13290000');
+          await typeInto(page, 'address-cep', '13290000');
           await id(page, 'address-city').getByText('Louveira').waitFor();
         },
       ],
@@ -202,18 +190,18 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
         'step 5, passwords',
         async (page) => {
           await page.keyboard.press('Escape');
-          await type(page, 'address-street', 'Rua Armando Steck');
-          await type(page, 'address-neighborhood', 'Centro');
-          await type(page, 'address-number', '1000');
-          await advance(page, 3);
+          await typeInto(page, 'address-street', 'Rua Armando Steck');
+          await typeInto(page, 'address-neighborhood', 'Centro');
+          await typeInto(page, 'address-number', '1000');
+          await advanceStep(page, 3);
           await id(page, 'register-password').waitFor();
         },
       ],
       [
         'privacy policy',
         async (page) => {
-          await type(page, 'register-password', 'Trelvi2024');
-          await type(page, 'register-confirmpassword', 'Trelvi2024');
+          await typeInto(page, 'register-password', 'Trelvi2024');
+          await typeInto(page, 'register-confirmpassword', 'Trelvi2024');
           await id(page, 'register-policy-link').click();
           await id(page, 'terms-page').waitFor();
         },
@@ -222,7 +210,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
         'step 6, photo',
         async (page) => {
           await id(page, 'terms-page').getByTestId('app-bar-back').click();
-          await advance(page, 4);
+          await advanceStep(page, 4);
           await id(page, 'register-photo').waitFor();
         },
       ],

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { bedForFile } from './bed';
+import { advanceStep, typeInto } from './registration';
 import { marina, signInAs } from './signIn';
 import { eventually } from './until';
 
@@ -56,17 +57,8 @@ describe('registration and personal data', () => {
   const label = async (step: number) => (await stepButton(step).innerText()).trim();
   const pathname = () => new URL(page.url()).pathname;
 
-  /** Types into a field as a person would, key by key. */
-  async function type(testId: string, text: string) {
-    await id(testId).click();
-    await id(testId).pressSequentially(text);
-  }
-
-  /** Waits until the step button reads `expected`, then taps it. */
-  async function advance(step: number) {
-    await eventually(() => label(step), 'Avançar');
-    await stepButton(step).click();
-  }
+  const type = (testId: string, text: string) => typeInto(page, testId, text);
+  const advance = (step: number) => advanceStep(page, step);
 
   async function fillSteps(cpf: string, email: string) {
     await page.goto(`${bed().sandbox.origin}/login-page`);
