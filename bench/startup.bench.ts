@@ -6,14 +6,15 @@
 // bundle's size from an Android export. As the floor of what a page can do on this machine, it
 // also prints the first paint of a bare page (one word, nothing else) served the same way.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { marina } from '../e2e/signIn';
+import { PHONE_VIEWPORT } from '../e2e/bed';
 import { exportWebBuild, freePort, startBed } from '../e2e/harness';
+import { marina } from '../e2e/signIn';
 
 const runs = 10;
 // Chromium's throughput is in bytes per second: 10 Mbit/s is 1,250,000.
@@ -69,7 +70,7 @@ const watchMarks = `
 const barePage = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p>Trelvi</p></body></html>';
 
 async function barePaintMs(browser: Browser, origin: string, slow: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   if (slow) await emulateSlowLink(page);
   await page.goto(`${origin}/bench-bare.html`);
@@ -104,7 +105,7 @@ async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
 }
 
 async function sample(browser: Browser, origin: string, slow: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   if (slow) await emulateSlowLink(page);
   await page.addInitScript({ content: watchMarks });
@@ -188,6 +189,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await bed.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
   lines.push(`Android Hermes bundle: ${androidBytes} B`);
   console.log(lines.join('\n'));

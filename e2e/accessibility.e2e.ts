@@ -2,13 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { bedForFile } from './bed';
+import { bedForFile, PHONE_VIEWPORT } from './bed';
 import type { E2eBed } from './harness';
 import { setRemoteConfig } from './session';
 import { marina as marinaLogin } from './signIn';
-import { marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
+import { advanceStep, typeInto } from './registration';
+import { openSideMenu } from './sideMenu';
+import { homeOnLine, marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
 
-const phone = { width: 390, height: 844 };
 const wcag21aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Each element axe finds at fault on the page as it stands: the state, the rule and the element. */
@@ -43,19 +44,6 @@ const openList = async (page: Page, testId: string) => {
   await page.getByRole('listbox').waitFor();
 };
 
-/** Types as a person would, key by key, into the field. */
-async function type(page: Page, testId: string, typed: string): Promise<void> {
-  await id(page, testId).click();
-  await id(page, testId).pressSequentially(typed);
-}
-
-/** Taps the registration's step button once it offers to go on. */
-async function advance(page: Page, step: number): Promise<void> {
-  const button = id(page, `register-step-button-${step}`);
-  await button.getByText('Avançar').waitFor();
-  await button.click();
-}
-
 /** Loads a page of the app by its path and waits for one of its elements. */
 async function visit(page: Page, bed: E2eBed, path: string, testId: string): Promise<void> {
   await page.goto(`${bed.sandbox.origin}${path}`);
@@ -63,23 +51,22 @@ async function visit(page: Page, bed: E2eBed, path: string, testId: string): Pro
 }
 
 async function signedOutTab(bed: E2eBed): Promise<Tab> {
-  const context = await bed.browser.newContext({ viewport: phone, timezoneId: 'America/Sao_Paulo' });
+  const context = await bed.browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'America/Sao_Paulo' });
   const page = await context.newPage();
   return {
     page,
     close: async () => {
       await context.close();
       await setRemoteConfig(bed.sandbox.origin);
-      bed.sandbox.state.faults.length = 0;
+      bed.sandbox.state.liftFaults();
     },
   };
 }
 
 /** Marina's home on a Tuesday morning, beside her line, at a phone's size. */
 async function homeTab(bed: E2eBed): Promise<Tab> {
-  const tab = await openHome(bed, marina);
-  await tab.page.setViewportSize(phone);
-  await text(tab.page, 'PAULISTA - VILA MARIANA', 20_000);
+  const tab = await openHome(bed, marina, { viewport: PHONE_VIEWPORT });
+  await homeOnLine(tab.page);
   return {
     page: tab.page,
     close: async () => {
@@ -171,30 +158,30 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
       [
         'step 2, documents',
         async (page) => {
-          await type(page, 'register-name', 'Ana');
-          await type(page, 'register-familyname', 'Lima');
-          await type(page, 'register-birthdate', '20051990');
-          await advance(page, 0);
+          await typeInto(page, 'register-name', 'Ana');
+          await typeInto(page, 'register-familyname', 'Lima');
+          await typeInto(page, 'register-birthdate', '20051990');
+          await advanceStep(page, 0);
           await id(page, 'register-cpf').waitFor();
         },
       ],
       [
         'step 3, e-mail',
         async (page) => {
-          await type(page, 'register-cpf', '11144477735');
-          await type(page, 'register-phone', '11987654321');
-          await advance(page, 1);
+          await typeInto(page, 'register-cpf', '11144477735');
+          await typeInto(page, 'register-phone', '11987654321');
+          await advanceStep(page, 1);
           await id(page, 'register-email').waitFor();
         },
       ],
       [
         'step 4, address',
         async (page) => {
-          await type(page, 'register-email', 'ana.lima@example.com');
-          await type(page, 'register-emailconfirm', 'ana.lima@example.com');
-          await advance(page, 2);
+          await typeInto(page, 'register-email', 'ana.lima@example.com');
+          await typeInto(page, 'register-emailconfirm', 'ana.lima@example.com');
+          await advanceStep(page, 2);
           // A code without its street: the passenger types the street and may change the city.
-          await type(page, 'address-cep', '13290000');
+          await typeInto(page, 'address-cep', '13290000');
           await id(page, 'address-city').getByText('Louveira').waitFor();
         },
       ],
@@ -203,18 +190,18 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
         'step 5, passwords',
         async (page) => {
           await page.keyboard.press('Escape');
-          await type(page, 'address-street', 'Rua Armando Steck');
-          await type(page, 'address-neighborhood', 'Centro');
-          await type(page, 'address-number', '1000');
-          await advance(page, 3);
+          await typeInto(page, 'address-street', 'Rua Armando Steck');
+          await typeInto(page, 'address-neighborhood', 'Centro');
+          await typeInto(page, 'address-number', '1000');
+          await advanceStep(page, 3);
           await id(page, 'register-password').waitFor();
         },
       ],
       [
         'privacy policy',
         async (page) => {
-          await type(page, 'register-password', 'Trelvi2024');
-          await type(page, 'register-confirmpassword', 'Trelvi2024');
+          await typeInto(page, 'register-password', 'Trelvi2024');
+          await typeInto(page, 'register-confirmpassword', 'Trelvi2024');
           await id(page, 'register-policy-link').click();
           await id(page, 'terms-page').waitFor();
         },
@@ -223,7 +210,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
         'step 6, photo',
         async (page) => {
           await id(page, 'terms-page').getByTestId('app-bar-back').click();
-          await advance(page, 4);
+          await advanceStep(page, 4);
           await id(page, 'register-photo').waitFor();
         },
       ],
@@ -370,8 +357,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
       [
         'side menu',
         async (page) => {
-          await page.getByRole('button', { name: 'Abrir menu' }).click();
-          await id(page, 'side-menu').waitFor({ timeout: 20_000 });
+          await openSideMenu(page);
         },
       ],
       [

@@ -7,6 +7,9 @@ import { startBed, type E2eBed } from './harness';
 
 const buildDir = path.resolve(__dirname, '..', '.e2e-build');
 
+/** The phone's screen that layouts and audits are checked at. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 /** A sandbox on the port the web export was built for, serving that export, and a browser. */
 export function openBed(): Promise<E2eBed> {
   const port = Number(readFileSync(path.join(buildDir, 'port'), 'utf8'));

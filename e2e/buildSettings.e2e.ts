@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -9,10 +9,16 @@ const root = path.resolve(__dirname, '..');
 const jsDir = (outDir: string) => path.join(outDir, '_expo', 'static', 'js', 'web');
 
 const baseEnv = envWithoutBuildSettings();
+const outDirs: string[] = [];
+
+afterAll(() => {
+  for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
+});
 
 /** Exports the web build with these settings: what it printed, and where it wrote. */
 function exportWeb(settings: Record<string, string>) {
   const outDir = mkdtempSync(path.join(tmpdir(), 'trelvi-settings-'));
+  outDirs.push(outDir);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     encoding: 'utf8',

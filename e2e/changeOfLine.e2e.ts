@@ -1,5 +1,5 @@
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { homeTabs, marina, withoutOtherLines } from './signedInHome';
+import { homeOnLine, homeTabs, marina, withoutOtherLines } from './signedInHome';
 
 const changePath = '/charter/v1/charter/service/change';
 const searchPath = '/charter/v1/charter/route/getServices';
@@ -10,7 +10,7 @@ describe('change of line', () => {
   it('switches to an alternative of the group, and a second switch deletes the pending change first', async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
+    await homeOnLine(page);
 
     await page.getByText('Trocar Linha').click();
     await page.getByTestId('service-card-3105').getByText('PARAÍSO - MOEMA').waitFor();
@@ -56,7 +56,7 @@ describe('change of line', () => {
   it('plans a boarding when the group has no alternative, and searches again with another radius', async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
+    await homeOnLine(page);
     withoutOtherLines(tabs.bed());
     await page.getByText('Trocar Linha').click();
     await page.getByText('Vamos planejar o seu embarque?!').waitFor();

@@ -1,7 +1,9 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
 import { fastForwardBesideHub } from './hubClock';
-import { homeTabs, marina, type HomeTab } from './signedInHome';
+import { homeOnLine, homeTabs, marina, type HomeTab } from './signedInHome';
 import { until } from './until';
 
 const paulo = {
@@ -12,10 +14,6 @@ const paulo = {
 
 const availablePath = '/charter/v1/charter/service/boardingControl/available';
 const checkInPath = '/charter/v1/charter/service/boardingControl';
-
-async function homeOnLine(tab: HomeTab, line: string): Promise<void> {
-  await tab.page.getByText(line).first().waitFor({ timeout: 20_000 });
-}
 
 async function openCheckIn(tab: HomeTab): Promise<void> {
   await tab.page.getByTestId('check-in').click();
@@ -51,7 +49,7 @@ describe('check-in on the bus', () => {
   it("checks in on today's bus, then the card is the one shown to the driver", async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-2001');
     await page.getByTestId('service-color-card').getByText('2001').waitFor();
     await page.getByText('Bem-vindo(a)! Mostre esta tela ao motorista.').waitFor();
@@ -82,7 +80,7 @@ describe('check-in on the bus', () => {
   it('shows the refusal of the check-in itself (200, success false) on the failure card', async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await openCheckIn(tab);
     // The availability is granted; the check-in that follows is refused.
     tabs.bed().sandbox.state.faults.push(
@@ -106,7 +104,7 @@ describe('check-in on the bus', () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
     const state = tabs.bed().sandbox.state;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await openCheckIn(tab);
     state.faults.push({ pathPrefix: `/gateway${availablePath}`, delayMs: 60_000 });
     await scan(tab, 'BUS-2001', 'prompt');
@@ -122,9 +120,11 @@ describe('check-in on the bus', () => {
     await failure.getByRole('button', { name: 'Ler QR Code novamente' }).waitFor();
 
     // The held answer arrives, granting the boarding: the sequence it belonged to is over.
+    const lateAnswer = page.waitForResponse((response) => response.url().includes(availablePath));
     state.liftFaults(`/gateway${availablePath}`);
-    await until(() => tab.requests(availablePath)[0].status === 200, 'the availability answered');
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect((await lateAnswer).status()).toBe(200);
+    // What the answer could still set off would follow at once.
+    await sleep(1_000);
     expect(tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'))).toEqual([]);
     expect(await page.getByTestId('service-color-card').count()).toBe(0);
     expect(await failure.count()).toBe(1);
@@ -133,7 +133,7 @@ describe('check-in on the bus', () => {
   it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {
     let tab = await tabs.open(paulo);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-2001');
     await page
       .getByText(
@@ -144,7 +144,7 @@ describe('check-in on the bus', () => {
     await page.getByText('Cancelar').click();
 
     tab = await tabs.open(marina);
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-0000');
     await tab.page.getByText('Ops! O serviço ainda não foi iniciado. Verifique com o motorista.').waitFor();
     await scan(tab, 'cancel', 'failure');
@@ -154,7 +154,7 @@ describe('check-in on the bus', () => {
   it('on a bus of another line changes the line, checks in on that service and reloads the home on it', async () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
-    await homeOnLine(tab, 'PAULISTA - VILA MARIANA');
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await scan(tab, 'BUS-3105');
     await page.getByTestId('service-color-card').getByText('3105').waitFor();
 
@@ -173,6 +173,6 @@ describe('check-in on the bus', () => {
     expect(tab.requests(availablePath).map((entry) => JSON.parse(entry.body).ServiceId)).toEqual([3105]);
 
     await page.getByTestId('service-color-dialog-ok').click();
-    await homeOnLine(tab, 'PARAÍSO - MOEMA');
+    await homeOnLine(tab.page, 'PARAÍSO - MOEMA');
   });
 });

@@ -1,8 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { bedForFile } from './bed';
+import { PHONE_VIEWPORT } from './bed';
 import { marina as marinaLogin, signInAs } from './signIn';
-import { homeTabs, marina, withoutOtherLines } from './signedInHome';
+import { openSideMenu } from './sideMenu';
+import { homeOnLine, homeTabs, marina, withoutOtherLines } from './signedInHome';
+
+// One bed for the file: the home's tabs come from it, and so do the plain tabs below.
+const tabs = homeTabs();
+const bed = tabs.bed;
 
 /** The test id of the element that has the focus, or its role when it has none. */
 const focusedOne = (page: Page) =>
@@ -18,11 +23,10 @@ const nameOf = (dialog: Locator) =>
   );
 
 describe('drop-downs and the intro by keyboard', () => {
-  const bed = bedForFile();
   let page: Page;
 
   beforeEach(async () => {
-    page = await bed().browser.newPage({ viewport: { width: 390, height: 844 } });
+    page = await bed().browser.newPage({ viewport: PHONE_VIEWPORT });
   });
   afterEach(async () => {
     await page.close();
@@ -47,7 +51,8 @@ describe('drop-downs and the intro by keyboard', () => {
     await cpf.click();
     await cpf.fill('');
     await cpf.pressSequentially('12345678', { delay: 60 });
-    await page.waitForTimeout(1000);
+    // Gone, the list has no focus left to hand back.
+    await list.waitFor({ state: 'detached' });
     expect(await focusedOne(page)).toBe('support-cpf');
     expect(await cpf.inputValue()).toBe('123.456.78');
     expect(await type.innerText()).toContain('Reclamação');
@@ -102,11 +107,6 @@ describe('drop-downs and the intro by keyboard', () => {
 });
 
 describe('dialogs and shown states on the home screen', () => {
-  const tabs = homeTabs();
-
-  const homeOnLine = async (page: Page) =>
-    page.getByText('PAULISTA - VILA MARIANA').first().waitFor({ timeout: 20_000 });
-
   it.each<[string, (page: Page) => Locator, string, string]>([
     ['the stops timeline', (page) => page.getByText('Ver mais'), 'PARADAS', 'stops-timeline-close'],
     ['the check-in', (page) => page.getByTestId('check-in'), 'Check-in', 'message-dialog-cancel'],
@@ -134,8 +134,7 @@ describe('dialogs and shown states on the home screen', () => {
     const changeLine = page.getByRole('button', { name: 'Trocar Linha' });
     expect(await changeLine.getAttribute('aria-disabled')).toBeNull();
 
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    const group = page.getByTestId(/^menu-group-\d+-header$/).filter({ hasText: 'MEU PLANO' });
+    const group = (await openSideMenu(page)).getByTestId(/^menu-group-\d+-header$/).filter({ hasText: 'MEU PLANO' });
     expect(await group.getAttribute('aria-expanded')).toBe('false');
     await group.click();
     expect(await group.getAttribute('aria-expanded')).toBe('true');

@@ -2,21 +2,12 @@ import axios from 'axios';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { bedForFile } from './bed';
-import passenger from '../sandbox/data/passenger.json';
-import { passengerSession, seedSession } from './session';
+import { passengerSession, seededUserText, seedSession } from './session';
+import { BESIDE_FIRST_STOP } from './signIn';
 
 // A Tuesday morning, when line 101 runs; beside its first stop.
 const TUESDAY_0700 = new Date('2026-03-03T07:00:00-03:00');
-const BESIDE_FIRST_STOP = { latitude: -23.5561, longitude: -46.6621 };
 const contractsPath = '/gateway/charter/v1/contract/byClient/';
-// The seeded passenger as the app stores it after signing in.
-const seededUserText = JSON.stringify({
-  id: passenger.clientId,
-  name: 'Marina',
-  familyName: 'Souza',
-  login: passenger.login,
-  email: passenger.login,
-});
 
 describe('the home screen', () => {
   const bed = bedForFile();

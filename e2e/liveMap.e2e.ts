@@ -210,7 +210,8 @@ describe('the live map', () => {
       const refusedSoFar = directionsRequests().length;
       bed().sandbox.state.liftFaults(directions);
       await fastForwardBesideHub(bed(), page, 10_000);
-      await lines().first().waitFor({ state: 'attached', timeout: 5_000 });
+      // Well before the try after, 30 s on.
+      await lines().first().waitFor({ state: 'attached', timeout: 15_000 });
       // One more request, the try that followed the lift.
       expect(directionsRequests().slice(refusedSoFar).map((entry) => entry.status)).toEqual([200]);
       expect(await page.evaluate(() => document.body.dataset.visit)).toBe('one');

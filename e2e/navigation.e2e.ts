@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { bedForFile } from './bed';
+import { bedForFile, PHONE_VIEWPORT } from './bed';
 import { passengerSession, readSession, secureKeyPrefix, seedSession, type SessionSeed } from './session';
 
 describe('the web build', () => {
@@ -9,7 +9,7 @@ describe('the web build', () => {
   let page: Page;
 
   async function open(seed: SessionSeed = {}): Promise<void> {
-    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    context = await bed().browser.newContext({ viewport: PHONE_VIEWPORT });
     await seedSession(context, seed);
     page = await context.newPage();
   }

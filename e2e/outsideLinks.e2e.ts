@@ -1,10 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { bedForFile, locatedContext } from './bed';
+import { bedForFile } from './bed';
 import { tabOpenedBy } from './newTab';
-import { bedOrigin, joao, marina, type Passenger, signInAs } from './signIn';
-
-const BESIDE_FIRST_STOP = { latitude: -23.5561, longitude: -46.6621 };
+import { backFromPage, openSideMenu } from './sideMenu';
+import { bedOrigin, joao, marina, type Passenger, signedInTab } from './signIn';
 
 // In the browser each link outside the app opens a tab of its own; the app's tab keeps its page and its stack.
 describe('links outside the app', () => {
@@ -17,19 +16,12 @@ describe('links outside the app', () => {
   });
 
   async function signedIn(passenger: Passenger): Promise<void> {
-    context = await locatedContext(bed(), BESIDE_FIRST_STOP);
-    page = await context.newPage();
-    await signInAs(page, passenger);
+    ({ context, page } = await signedInTab(bed(), passenger));
   }
 
   const menu = () => page.getByTestId('side-menu');
-
-  async function openMenu(): Promise<void> {
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    await menu().waitFor({ timeout: 20_000 });
-  }
-
-  const back = () => page.getByTestId('app-bar-back').last().click();
+  const openMenu = () => openSideMenu(page);
+  const back = () => backFromPage(page);
 
   it("the login form's \"Contratar Serviços Trelvi\" opens the site", async () => {
     context = await bed().browser.newContext();

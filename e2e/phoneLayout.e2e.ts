@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
-import { bedForFile } from './bed';
-import { marina, openHome, resetTrips } from './signedInHome';
+import { bedForFile, PHONE_VIEWPORT } from './bed';
+import { homeOnLine, marina, openHome, resetTrips } from './signedInHome';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -20,11 +20,9 @@ function expectInside(inner: Box, outer: Box): void {
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
 }
 
-describe.each([
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-])('on a $width by $height phone', (viewport) => {
-  const bed = bedForFile();
+const bed = bedForFile();
+
+describe.each([PHONE_VIEWPORT, { width: 360, height: 640 }])('on a $width by $height phone', (viewport) => {
   let context: BrowserContext | undefined;
 
   afterEach(async () => {
@@ -42,7 +40,7 @@ describe.each([
   async function home(): Promise<Page> {
     const tab = await openHome(bed(), marina, { viewport });
     context = tab.context;
-    await tab.page.getByText('PAULISTA - VILA MARIANA').waitFor({ timeout: 20_000 });
+    await homeOnLine(tab.page);
     return tab.page;
   }
 

@@ -3,7 +3,9 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { bedForFile } from './bed';
+import { advanceStep, typeInto } from './registration';
 import { marina, signInAs } from './signIn';
+import { eventually } from './until';
 
 /** A small valid PNG (a purple square) for the file chooser. */
 function squarePng(size: number): Buffer {
@@ -39,17 +41,6 @@ function squarePng(size: number): Buffer {
   ]);
 }
 
-/** Reads until the value is the expected one; fails with the last value read when it never comes. */
-async function eventually<T>(read: () => T | Promise<T>, expected: T, tries = 100): Promise<void> {
-  let last: T | undefined;
-  for (let i = 0; i < tries; i++) {
-    last = await read();
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(last).toBe(expected);
-}
-
 describe('registration and personal data', () => {
   const bed = bedForFile();
   let page: Page;
@@ -66,17 +57,8 @@ describe('registration and personal data', () => {
   const label = async (step: number) => (await stepButton(step).innerText()).trim();
   const pathname = () => new URL(page.url()).pathname;
 
-  /** Types into a field as a person would, key by key. */
-  async function type(testId: string, text: string) {
-    await id(testId).click();
-    await id(testId).pressSequentially(text);
-  }
-
-  /** Waits until the step button reads `expected`, then taps it. */
-  async function advance(step: number) {
-    await eventually(() => label(step), 'Avançar');
-    await stepButton(step).click();
-  }
+  const type = (testId: string, text: string) => typeInto(page, testId, text);
+  const advance = (step: number) => advanceStep(page, step);
 
   async function fillSteps(cpf: string, email: string) {
     await page.goto(`${bed().sandbox.origin}/login-page`);

@@ -1,10 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { bedForFile, locatedContext } from './bed';
+import { bedForFile } from './bed';
 import { readSession } from './session';
-import { joao, marina, type Passenger, signInAs } from './signIn';
-
-const BESIDE_FIRST_STOP = { latitude: -23.5561, longitude: -46.6621 };
+import { backFromPage, openSideMenu } from './sideMenu';
+import { joao, marina, type Passenger, signedInTab } from './signIn';
 
 describe('the side menu and the customer-service pages', () => {
   const bed = bedForFile();
@@ -16,26 +15,18 @@ describe('the side menu and the customer-service pages', () => {
   });
 
   async function signedIn(passenger: Passenger) {
-    context = await locatedContext(bed(), BESIDE_FIRST_STOP, ['clipboard-read', 'clipboard-write']);
-    page = await context.newPage();
-    await signInAs(page, passenger);
+    ({ context, page } = await signedInTab(bed(), passenger, ['clipboard-read', 'clipboard-write']));
   }
 
   const menu = () => page.getByTestId('side-menu');
-
-  async function openMenu() {
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    await menu().waitFor({ timeout: 20_000 });
-  }
+  const openMenu = () => openSideMenu(page);
 
   async function openEntry(group: string, entry: string) {
     await menu().getByText(group, { exact: true }).click();
     await menu().getByText(entry, { exact: true }).click();
   }
 
-  async function back() {
-    await page.getByTestId('app-bar-back').last().click();
-  }
+  const back = () => backFromPage(page);
 
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import { locatedContext } from './bed';
 import { buildDir } from './globalSetup';
+import type { E2eBed } from './harness';
 
 /** A seeded passenger of the sandbox, as the login form takes it. */
 export interface Passenger {
@@ -49,4 +51,19 @@ export async function fillLoginForm(
 export async function signInAs(page: Page, passenger: Passenger, options: SignInOptions = {}): Promise<void> {
   await fillLoginForm(page, passenger, options);
   await page.waitForURL((url) => url.pathname === '/home-page');
+}
+
+/** Beside the first stop of line 101. */
+export const BESIDE_FIRST_STOP = { latitude: -23.5561, longitude: -46.6621 };
+
+/** A fresh tab beside the first stop, with leave to read it (and `permissions`), the passenger signed in. */
+export async function signedInTab(
+  bed: E2eBed,
+  passenger: Passenger,
+  permissions: string[] = [],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await locatedContext(bed, BESIDE_FIRST_STOP, permissions);
+  const page = await context.newPage();
+  await signInAs(page, passenger);
+  return { context, page };
 }

@@ -79,6 +79,11 @@ export async function openHome(
   };
 }
 
+/** Waits until the home shows the line's name on its trip card: Marina's line 101 unless told. */
+export async function homeOnLine(page: Page, line = 'PAULISTA - VILA MARIANA'): Promise<void> {
+  await page.getByText(line).first().waitFor({ timeout: 20_000 });
+}
+
 /** Forgets the run's faults, changes of line and check-ins, so that each test starts from the seeds. */
 export function resetTrips(bed: E2eBed): void {
   const state = bed.sandbox.state;

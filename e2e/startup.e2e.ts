@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { bedForFile } from './bed';
+import { bedForFile, PHONE_VIEWPORT } from './bed';
 import { passengerSession, readSession, seedSession, setRemoteConfig, type SessionSeed } from './session';
 import { until } from './until';
 
@@ -64,7 +64,7 @@ describe('a start of the app', () => {
   };
 
   it("draws the splash's first frame from the page alone, before any script has arrived", async () => {
-    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    context = await bed().browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     const held: Route[] = [];
     await page.route(
@@ -85,7 +85,10 @@ describe('a start of the app', () => {
     expect(first.height).toBeCloseTo(first.width, 5);
     expect(first.x + first.width / 2).toBeCloseTo(195, 1);
     expect(first.y + first.height / 2).toBeCloseTo(422, 1);
-    await sleep(2100);
+    // No async function in the page: the compiled one would call helpers the page lacks.
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined),
+    );
     expect((await logoBoxes(page)).page).toEqual({ x: 95, y: 322, width: 200, height: 200 });
     expect(held.map((route) => new URL(route.request().url()).pathname)).not.toContainEqual(
       expect.stringMatching(/\.png$/),
@@ -94,11 +97,14 @@ describe('a start of the app', () => {
   });
 
   it("hands over to the app's splash at the same size and place, then takes the page's away", async () => {
-    context = await bed().browser.newContext({ viewport: { width: 390, height: 844 } });
+    context = await bed().browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
-    // The app's logo arrives late, so that both logos stand on the page together for a while.
+    // The app's logo is held back while the samples are taken, so that both logos stand on the
+    // page together: the page's splash goes once the app's logo is drawn.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/trelvi-color*.png', async (route) => {
-      await sleep(1000);
+      await released;
       await route.continue();
     });
     await page.goto(`${bed().sandbox.origin}/`);
@@ -109,6 +115,7 @@ describe('a start of the app', () => {
       if (sampled.page && sampled.app) pairs.push(sampled);
       await sleep(120);
     }
+    release();
     expect(pairs.length).toBeGreaterThanOrEqual(3);
     for (const { page: own, app, frameGrowth } of pairs) {
       for (const side of ['x', 'y', 'width', 'height'] as const) {
@@ -118,7 +125,9 @@ describe('a start of the app', () => {
     // Growing while they stood together.
     expect(pairs[pairs.length - 1].app!.width).toBeGreaterThan(pairs[0].app!.width);
     await page.waitForFunction(() => document.getElementById('page-splash') === null);
-    await sleep(1500);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="splash-logo"]')?.getBoundingClientRect().width === 200,
+    );
     expect((await logoBoxes(page)).app).toEqual({ x: 95, y: 322, width: 200, height: 200 });
   });
 
@@ -186,8 +195,8 @@ describe('a start of the app', () => {
       await page.clock.fastForward(3_000);
       await until(() => asked().length === 1, 'the remote configuration asked for');
       await page.clock.fastForward(5_000);
-      // The token check's own 3 s, in real time.
-      await page.waitForURL('**/intro-page', { timeout: 6_000 });
+      // The token check's own 3 s, in real time; the held answer would come only at 60 s.
+      await page.waitForURL('**/intro-page', { timeout: 20_000 });
       expect(asked()[0].status).toBe(0);
       expect(await page.getByText('Atualização Disponível').count()).toBe(0);
     } finally {

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { bedForFile, locatedContext } from './bed';
-import { bedOrigin, marina, signInAs } from './signIn';
+import { bedForFile } from './bed';
+import { openSideMenu } from './sideMenu';
+import { bedOrigin, marina, signedInTab } from './signIn';
 
 type RecordedCase = [string, string][];
 
@@ -13,16 +14,11 @@ describe('help, contact and the support case', () => {
   const cases = async () => (await (await page.request.get(`${bedOrigin()}/__sandbox/web-to-case/cases`)).json()) as RecordedCase[];
 
   beforeEach(async () => {
-    context = await locatedContext(bed(), { latitude: -23.5561, longitude: -46.6621 });
-    page = await context.newPage();
-    await signInAs(page, marina);
+    ({ context, page } = await signedInTab(bed(), marina));
   });
 
   async function openFromMenu(entry: string): Promise<void> {
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    const menu = page.getByTestId('side-menu');
-    await menu.waitFor({ timeout: 20_000 });
-    await menu.getByText(entry, { exact: true }).click();
+    await (await openSideMenu(page)).getByText(entry, { exact: true }).click();
   }
   afterEach(async () => {
     await context.close();
