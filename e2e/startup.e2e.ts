@@ -34,34 +34,19 @@ describe('a start of the app', () => {
 
   const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-  // The boxes of the page's own logo and of the app's, read in one go (undefined where absent), and
-  // how much the page's logo grows in one frame: the page's animation runs on the frame's clock and
-  // the app's on the script's, so a lag of less than a frame between them is motion, not a jump.
-  const logoSample = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<{ page?: Box; app?: Box; frameGrowth: number }>((resolve) => {
-          const box = (element: Element | null) => {
-            if (!element) return undefined;
-            const { x, y, width, height } = element.getBoundingClientRect();
-            return { x, y, width, height };
-          };
-          const pageLogo = () => box(document.getElementById('page-splash-logo'));
-          const own = pageLogo();
-          const app = box(document.querySelector('[data-testid="splash-logo"]'));
-          requestAnimationFrame(() => {
-            const before = pageLogo();
-            requestAnimationFrame(() => {
-              const after = pageLogo();
-              resolve({ page: own, app, frameGrowth: before && after ? after.width - before.width : 0 });
-            });
-          });
-        }),
-    );
-  const logoBoxes = async (page: Page) => {
-    const { page: own, app } = await logoSample(page);
-    return { page: own, app };
-  };
+  // The boxes of the page's own logo and of the app's, read in one go (undefined where absent).
+  const logoBoxes = (page: Page) =>
+    page.evaluate(() => {
+      const box = (element: Element | null): Box | undefined => {
+        if (!element) return undefined;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      return {
+        page: box(document.getElementById('page-splash-logo')),
+        app: box(document.querySelector('[data-testid="splash-logo"]')),
+      };
+    });
 
   it("draws the splash's first frame from the page alone, before any script has arrived", async () => {
     context = await bed().browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -111,15 +96,16 @@ describe('a start of the app', () => {
     await page.getByTestId('splash-logo').waitFor({ state: 'attached' });
     const pairs = [];
     for (let sample = 0; sample < 5; sample += 1) {
-      const sampled = await logoSample(page);
+      const sampled = await logoBoxes(page);
       if (sampled.page && sampled.app) pairs.push(sampled);
       await sleep(120);
     }
     release();
     expect(pairs.length).toBeGreaterThanOrEqual(3);
-    for (const { page: own, app, frameGrowth } of pairs) {
+    // Both grow on the document's timeline from one start, so in every frame they stand within a pixel.
+    for (const { page: own, app } of pairs) {
       for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect(Math.abs(own![side] - app![side])).toBeLessThanOrEqual(Math.max(1, frameGrowth));
+        expect(Math.abs(own![side] - app![side])).toBeLessThanOrEqual(1);
       }
     }
     // Growing while they stood together.

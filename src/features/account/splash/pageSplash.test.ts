@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { logoGrowthMs } from './SplashScreenPage';
+import { logoGrowth } from './logoGrowth';
 
 // The web page draws the splash's first frames itself (public/index.html): they must be the
 // app's, or the app's splash jumps when it takes over.
@@ -16,8 +16,13 @@ describe("the web page's own splash", () => {
     expect(Buffer.from(inline![1], 'base64').equals(logo)).toBe(true);
   });
 
-  it('grows it from nothing to 200 by 200 over the same time and curve', () => {
-    expect(page).toContain(`animation: page-splash-growth ${logoGrowthMs}ms cubic-bezier(0, 0, 0.58, 1)`);
-    expect(page).toMatch(/from \{ width: 0; height: 0; \}\s*to \{ width: 200px; height: 200px; \}/);
+  it("grows it from nothing to the app's size over the same time, curve and start", () => {
+    const { durationMs, curve, delayMs, size } = logoGrowth;
+    expect(page).toContain(
+      `animation: page-splash-growth ${durationMs}ms cubic-bezier(${curve.join(', ')}) ${delayMs}ms both;`,
+    );
+    expect(page).toMatch(
+      new RegExp(`from \\{ width: 0; height: 0; \\}\\s*to \\{ width: ${size}px; height: ${size}px; \\}`),
+    );
   });
 });
