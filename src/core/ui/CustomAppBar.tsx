@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { EAppBar } from '../state/enumerations';
 import { AppGradients } from './AppGradients';
-import { assetAspectRatio } from './assetAspectRatio';
+import { pictureRatio } from './pictureRatio';
 
 export const appBarHeight = 50;
 
@@ -119,7 +119,7 @@ export function CustomAppBar({ appBarStyle, title = '', image, onBack }: CustomA
 }
 
 function BarImage({ source }: { source: ImageSourcePropType }) {
-  const ratio = assetAspectRatio(source);
+  const ratio = pictureRatio(source);
   return <Image testID="app-bar-image" source={source} resizeMode="contain" style={{ height: 30, width: 30 * ratio }} />;
 }
 

@@ -19,7 +19,7 @@ import { SuccessState } from '@/core/state/AppState';
 import { useBloc } from '@/core/state/useBloc';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { AppGradients } from '@/core/ui/AppGradients';
-import { assetAspectRatio } from '@/core/ui/assetAspectRatio';
+import { pictureRatio } from '@/core/ui/pictureRatio';
 import { useArrowKeys } from '@/core/ui/arrowKeys';
 import { PageDot } from '@/core/ui/PageDot';
 import { ScreenSize } from '@/core/ui/ScreenSize';
@@ -89,7 +89,7 @@ function Slides({ slides, onLeave }: { slides: IntroSlideModel[]; onLeave: () =>
   const screenHeight = ScreenSize.height;
   const pageWidth = screenWidth * viewportFraction;
   const cardInnerWidth = pageWidth - 2 * (slotInset + cardPadding);
-  const picture = slidePictureSize(screenHeight, cardInnerWidth, assetAspectRatio(slidePicture));
+  const picture = slidePictureSize(screenHeight, cardInnerWidth, pictureRatio(slidePicture));
 
   // While a button's move animates, the pages it passes do not count: the page is the move's own.
   const moving = useRef<number | undefined>(undefined);

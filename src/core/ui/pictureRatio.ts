@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 /** Width over height of a bundled picture; 1 when its size is unknown. */
-export function assetAspectRatio(source: ImageSourcePropType): number {
+export function pictureRatio(source: ImageSourcePropType): number {
   // The browser's Image has no resolveAssetSource; there the bundled asset carries its own size.
   const asset =
     typeof Image.resolveAssetSource === 'function'
