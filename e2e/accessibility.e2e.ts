@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { bedForFile, PHONE_VIEWPORT } from './bed';
+import { typeBusCode } from './busCode';
 import type { E2eBed } from './harness';
 import { setRemoteConfig } from './session';
 import { marina as marinaLogin } from './signIn';
@@ -261,8 +262,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
       [
         'check-in refused',
         async (page) => {
-          await id(page, 'qr-text').fill('BUS-0000');
-          await id(page, 'qr-submit').click();
+          await typeBusCode(page, 'BUS-0000');
           await id(page, 'check-in-failure').waitFor();
         },
       ],
@@ -270,8 +270,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
         'check-in, the card for the driver',
         async (page) => {
           await id(page, 'message-dialog-confirm').click();
-          await id(page, 'qr-text').fill('BUS-2001');
-          await id(page, 'qr-submit').click();
+          await typeBusCode(page, 'BUS-2001');
           await id(page, 'service-color-card').waitFor();
         },
       ],

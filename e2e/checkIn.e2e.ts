@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
+import { typeBusCode } from './busCode';
 import { fastForwardBesideHub } from './hubClock';
 import { homeOnLine, homeTabs, marina, type HomeTab } from './signedInHome';
 import { until } from './until';
@@ -39,8 +40,7 @@ async function scan(
     await page.getByTestId('qr-cancel').click();
     return;
   }
-  await page.getByTestId('qr-text').fill(code);
-  await page.getByTestId('qr-submit').click();
+  await typeBusCode(page, code);
 }
 
 describe('check-in on the bus', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './bed';
+import { typeBusCode } from './busCode';
 import { marina as marinaLogin, signInAs } from './signIn';
 import { openSideMenu } from './sideMenu';
 import { homeOnLine, homeTabs, marina, withoutOtherLines } from './signedInHome';
@@ -153,8 +154,7 @@ describe('dialogs and shown states on the home screen', () => {
     await homeOnLine(page);
     await page.getByTestId('check-in').click();
     await page.getByText(' Ler QR Code').click();
-    await page.getByTestId('qr-text').fill('BUS-2001');
-    await page.getByTestId('qr-submit').click();
+    await typeBusCode(page, 'BUS-2001');
     await page.getByTestId('service-color-dialog-ok').click();
     await page.getByText('Próximo ponto de parada').waitFor();
     expect(await changeLine.getAttribute('aria-disabled')).toBe('true');
