@@ -115,18 +115,18 @@ describe('the build settings, value by value', () => {
       { ...required, EXPO_PUBLIC_API_BASE_URL: 'http://api.trelvi.example' },
       {
         naming: ['EXPO_PUBLIC_API_BASE_URL'],
-        saying: /is a http: address; it must be an absolute https:\/\/ address/,
+        saying: /uses the http: scheme; it must be an absolute https:\/\/ address/,
       },
     ],
     [
       'a ws hub',
       { ...required, EXPO_PUBLIC_HUB_BASE_URL: 'ws://hub.trelvi.example' },
-      { naming: ['EXPO_PUBLIC_HUB_BASE_URL'], saying: /is a ws: address/ },
+      { naming: ['EXPO_PUBLIC_HUB_BASE_URL'], saying: /uses the ws: scheme/ },
     ],
     [
       'a javascript: site',
       { ...required, EXPO_PUBLIC_SITE_URL: 'javascript:alert(1)' },
-      { naming: ['EXPO_PUBLIC_SITE_URL'], saying: /is a javascript: address/ },
+      { naming: ['EXPO_PUBLIC_SITE_URL'], saying: /uses the javascript: scheme/ },
     ],
     [
       'a bare Web-to-Case host',

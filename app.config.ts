@@ -154,7 +154,7 @@ function addressProblem(value: string, schemes: readonly string[]): string | und
   const wanted = `an absolute ${schemes.map((scheme) => `${scheme}://`).join(' or ')} address`;
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(value)?.[1].toLowerCase();
   if (scheme === undefined) return `has no scheme; it must be ${wanted}`;
-  if (!schemes.includes(scheme)) return `is a ${scheme}: address; it must be ${wanted}`;
+  if (!schemes.includes(scheme)) return `uses the ${scheme}: scheme; it must be ${wanted}`;
   let host = '';
   try {
     host = new URL(value).host;
