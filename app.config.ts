@@ -18,60 +18,97 @@ interface BuildSetting {
   sandboxValue?: (origin: string) => string;
   /** The value a build for a real back end takes when the variable is not set; without one, it must be set. */
   publicValue?: string;
+  /** An address, whose scheme is checked: a web one, or a store page (which may also be `market://`). */
+  address?: 'web' | 'store';
+  /**
+   * A peer that receives the gateway's client secret, the session token or the passenger's case:
+   * a sandbox build keeps it on the sandbox, so that no real peer meets the sandbox's secret and no
+   * sandbox peer the real token.
+   */
+  sandboxOnly?: true;
 }
 
 const androidStorePage = `market://details?id=${applicationId}`;
 
 const appSettings: Record<keyof AppSettings, BuildSetting> = {
-  hubBaseUrl: { variable: 'EXPO_PUBLIC_HUB_BASE_URL', sandboxValue: (origin) => origin },
-  apiBaseUrl: { variable: 'EXPO_PUBLIC_API_BASE_URL', sandboxValue: (origin) => `${origin}/gateway` },
-  siteUrl: { variable: 'EXPO_PUBLIC_SITE_URL', sandboxValue: (origin) => `${origin}/site` },
+  hubBaseUrl: {
+    variable: 'EXPO_PUBLIC_HUB_BASE_URL',
+    sandboxValue: (origin) => origin,
+    address: 'web',
+    sandboxOnly: true,
+  },
+  apiBaseUrl: {
+    variable: 'EXPO_PUBLIC_API_BASE_URL',
+    sandboxValue: (origin) => `${origin}/gateway`,
+    address: 'web',
+    sandboxOnly: true,
+  },
+  siteUrl: { variable: 'EXPO_PUBLIC_SITE_URL', sandboxValue: (origin) => `${origin}/site`, address: 'web' },
   viaCepBaseUrl: {
     variable: 'EXPO_PUBLIC_VIACEP_BASE_URL',
     sandboxValue: (origin) => `${origin}/viacep`,
     publicValue: 'https://viacep.com.br',
+    address: 'web',
   },
-  gatewayClientId: { variable: 'EXPO_PUBLIC_GATEWAY_CLIENT_ID', sandboxValue: () => sandbox.gatewayClientId },
+  gatewayClientId: {
+    variable: 'EXPO_PUBLIC_GATEWAY_CLIENT_ID',
+    sandboxValue: () => sandbox.gatewayClientId,
+    sandboxOnly: true,
+  },
   gatewayClientSecret: {
     variable: 'EXPO_PUBLIC_GATEWAY_CLIENT_SECRET',
     sandboxValue: () => sandbox.gatewayClientSecret,
+    sandboxOnly: true,
   },
   mapsApiBaseUrl: {
     variable: 'EXPO_PUBLIC_MAPS_API_BASE_URL',
     sandboxValue: (origin) => `${origin}/google/maps/api`,
     publicValue: 'https://maps.googleapis.com/maps/api',
+    address: 'web',
   },
   webMapsBaseUrl: {
     variable: 'EXPO_PUBLIC_WEB_MAPS_BASE_URL',
     sandboxValue: (origin) => origin,
     publicValue: 'https://www.google.com',
+    address: 'web',
   },
   androidStoreUrl: {
     variable: 'EXPO_PUBLIC_ANDROID_STORE_URL',
     sandboxValue: () => androidStorePage,
     publicValue: androidStorePage,
+    address: 'store',
   },
   // The App Store gives the app its number when it is registered: there is no public value to assume.
   iosStoreUrl: {
     variable: 'EXPO_PUBLIC_IOS_STORE_URL',
     sandboxValue: () => 'https://apps.apple.com/br/app/trelvi/id6470000000',
+    address: 'store',
   },
   webToCaseHost: {
     variable: 'EXPO_PUBLIC_WEB_TO_CASE_HOST',
     sandboxValue: (origin) => `${origin}/web-to-case`,
+    address: 'web',
+    sandboxOnly: true,
   },
-  webToCaseOrgId: { variable: 'EXPO_PUBLIC_WEB_TO_CASE_ORG_ID', sandboxValue: () => sandbox.webToCase.orgId },
+  webToCaseOrgId: {
+    variable: 'EXPO_PUBLIC_WEB_TO_CASE_ORG_ID',
+    sandboxValue: () => sandbox.webToCase.orgId,
+    sandboxOnly: true,
+  },
   webToCaseRecordTypeId: {
     variable: 'EXPO_PUBLIC_WEB_TO_CASE_RECORD_TYPE_ID',
     sandboxValue: () => sandbox.webToCase.recordTypeId,
+    sandboxOnly: true,
   },
   webToCaseCpfFieldId: {
     variable: 'EXPO_PUBLIC_WEB_TO_CASE_CPF_FIELD_ID',
     sandboxValue: () => sandbox.webToCase.cpfFieldId,
+    sandboxOnly: true,
   },
   webToCaseReasonFieldId: {
     variable: 'EXPO_PUBLIC_WEB_TO_CASE_REASON_FIELD_ID',
     sandboxValue: () => sandbox.webToCase.reasonFieldId,
+    sandboxOnly: true,
   },
 };
 
@@ -99,6 +136,35 @@ export interface BuildSettings {
   native: NativeSettings;
 }
 
+// White space, zero-width characters and the byte-order mark: pasted around a value, they would
+// end up inside its paths, and a value of nothing else is no value.
+const invisible = '\\s\\u180E\\u200B-\\u200D\\u2060\\uFEFF';
+const invisibleEdges = new RegExp(`^[${invisible}]+|[${invisible}]+$`, 'g');
+
+/** The variable's value without invisible characters at its ends, or undefined when nothing else is left. */
+function givenValue(env: BuildEnv, variable: string, address: boolean): string | undefined {
+  const value = env[variable]?.replace(invisibleEdges, '');
+  if (!value) return undefined;
+  // The app joins paths to its bases: a trailing slash would give "//".
+  return address ? value.replace(/\/+$/, '') : value;
+}
+
+/** What is wrong with an address that must take one of these schemes, or undefined when nothing is. */
+function addressProblem(value: string, schemes: readonly string[]): string | undefined {
+  const wanted = `an absolute ${schemes.map((scheme) => `${scheme}://`).join(' or ')} address`;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(value)?.[1].toLowerCase();
+  if (scheme === undefined) return `has no scheme; it must be ${wanted}`;
+  if (!schemes.includes(scheme)) return `uses the ${scheme}: scheme; it must be ${wanted}`;
+  let host = '';
+  try {
+    host = new URL(value).host;
+  } catch {
+    // Unreadable as an address: no host.
+  }
+  // The parser reads "https:///path" as the host "path": the host must follow the two slashes.
+  return /^[^:]+:\/\/[^/?#]/.test(value) && host ? undefined : `is not ${wanted}`;
+}
+
 function resolveAll<Key extends string>(
   table: Record<Key, BuildSetting>,
   valueOf: (setting: BuildSetting) => string | undefined,
@@ -114,39 +180,69 @@ function resolveAll<Key extends string>(
 /**
  * The sandbox's values stand in only for a sandbox build. Once any setting is given without a
  * sandbox origin, the build is for a real back end and every setting without a public value must
- * be given too: half a set would send the passenger's token to the sandbox's addresses.
+ * be given too: half a set would send the passenger's token to the sandbox's addresses. A real
+ * back end's addresses are https, so that no token or secret travels in clear; a sandbox build
+ * keeps its gateway, hub and Web-to-Case, so that the sandbox's secret and a real token never meet.
  */
 export function resolveBuildSettings(env: BuildEnv): BuildSettings {
-  const given = (variable: string) => (env[variable]?.trim() ? env[variable] : undefined);
+  const given = (setting: BuildSetting) => givenValue(env, setting.variable, setting.address !== undefined);
   const every = [...Object.values<BuildSetting>(appSettings), ...Object.values<BuildSetting>(nativeSettings)];
-  const sandboxOrigin = given(sandboxOriginVariable);
-  const isSandbox =
-    sandboxOrigin !== undefined || every.every((setting) => given(setting.variable) === undefined);
+  const sandboxOrigin = givenValue(env, sandboxOriginVariable, true);
+  const isSandbox = sandboxOrigin !== undefined || every.every((setting) => given(setting) === undefined);
+  const origin = sandboxOrigin ?? `http://localhost:${sandbox.port}`;
 
-  if (!isSandbox) {
+  const refusals: string[] = [];
+  const originProblem =
+    sandboxOrigin === undefined ? undefined : addressProblem(sandboxOrigin, ['http', 'https']);
+  if (originProblem) refusals.push(`${sandboxOriginVariable} ${originProblem}`);
+  for (const setting of every) {
+    const value = given(setting);
+    if (value === undefined || setting.address === undefined) continue;
+    // A sandbox serves plain http; a store page may be the Play Store app's own link.
+    const schemes = [
+      ...(isSandbox ? ['http'] : []),
+      'https',
+      ...(setting.address === 'store' ? ['market'] : []),
+    ];
+    const problem = addressProblem(value, schemes);
+    if (problem) refusals.push(`${setting.variable} ${problem}`);
+  }
+  const problems = refusals.length > 0 ? [`These build settings are refused: ${refusals.join('; ')}.`] : [];
+
+  if (sandboxOrigin !== undefined) {
+    const mixed = every
+      .filter((setting) => setting.sandboxOnly && given(setting) !== undefined)
+      .filter((setting) => given(setting) !== setting.sandboxValue?.(origin))
+      .map((setting) => setting.variable);
+    if (mixed.length > 0) {
+      problems.push(
+        `A sandbox build keeps the gateway, its client, the hub and Web-to-Case on the sandbox; this one gives another value to ${mixed.join(', ')}. ` +
+          `For a real back end, drop ${sandboxOriginVariable} and give the whole real set of the README's table.`,
+      );
+    }
+  } else if (!isSandbox) {
     const missing = every
-      .filter((setting) => setting.publicValue === undefined && given(setting.variable) === undefined)
+      .filter((setting) => setting.publicValue === undefined && given(setting) === undefined)
       .map((setting) => setting.variable);
     if (missing.length > 0) {
-      throw new Error(
+      problems.push(
         `A build for a real back end needs each setting of the README's table that has no public value; this one lacks ${missing.join(', ')}. ` +
           `Give them all, or none of them (or ${sandboxOriginVariable}) for a sandbox build.`,
       );
     }
   }
   // One Firebase project serves both apps: a build wired on one platform only would fail on the other's prebuild.
-  const firebaseFiles = [
-    nativeSettings.androidGoogleServicesFile.variable,
-    nativeSettings.iosGoogleServicesFile.variable,
-  ];
-  const firebaseMissing = firebaseFiles.filter((variable) => given(variable) === undefined);
+  const firebaseMissing = [
+    nativeSettings.androidGoogleServicesFile,
+    nativeSettings.iosGoogleServicesFile,
+  ].filter((setting) => given(setting) === undefined);
   if (firebaseMissing.length === 1) {
-    throw new Error(`The two Firebase files go together; this build lacks ${firebaseMissing[0]}.`);
+    problems.push(`The two Firebase files go together; this build lacks ${firebaseMissing[0].variable}.`);
   }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 
-  const origin = sandboxOrigin ?? `http://localhost:${sandbox.port}`;
   const valueOf = (setting: BuildSetting) =>
-    given(setting.variable) ?? (isSandbox ? setting.sandboxValue?.(origin) : setting.publicValue);
+    given(setting) ?? (isSandbox ? setting.sandboxValue?.(origin) : setting.publicValue);
   return {
     sandbox: isSandbox,
     app: resolveAll(appSettings, valueOf) as AppSettings,

@@ -57,3 +57,20 @@ describe('an export for a real back end given only the gateway', () => {
     expect(existsSync(jsDir(result.outDir))).toBe(false);
   }, 300000);
 });
+
+describe('a sandbox export given a real gateway and client secret', () => {
+  it('stops, telling to drop the sandbox origin, and writes no bundle', () => {
+    const result = exportWeb({
+      EXPO_PUBLIC_SANDBOX_ORIGIN: 'http://127.0.0.1:9',
+      EXPO_PUBLIC_API_BASE_URL: realBackEndSettings.EXPO_PUBLIC_API_BASE_URL,
+      EXPO_PUBLIC_GATEWAY_CLIENT_SECRET: 'real-client-secret',
+    });
+
+    expect(result.status).not.toBe(0);
+    expect(result.output).toMatch(
+      /another value to EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_GATEWAY_CLIENT_SECRET\. .*drop EXPO_PUBLIC_SANDBOX_ORIGIN/,
+    );
+    expect(result.output).not.toContain('real-client-secret');
+    expect(existsSync(jsDir(result.outDir))).toBe(false);
+  }, 300000);
+});

@@ -1,5 +1,8 @@
 import { type BrowserContext, type Page, request } from 'playwright-core';
 
+import { deviceKeys } from '@/core/storage/storageKeys';
+import { passengerKeyPrefix } from '@/platform/passengerStorage.web';
+
 import passenger from '../sandbox/data/passenger.json';
 
 /** Where the web build keeps the protected texts (the two tokens): the tab's sessionStorage. */
@@ -8,7 +11,10 @@ const seededMarker = 'trelvi.e2e.seeded';
 
 /** What a tab finds stored when the app first loads in it. */
 export interface SessionSeed {
-  /** Preferences by key (INTRO, USER, LAST_REJECTED_BUILD...), kept as the app keeps them: their JSON form. */
+  /**
+   * Preferences by key (INTRO, USER, LAST_REJECTED_BUILD...), kept where and as the app keeps them:
+   * their JSON form, the device's in localStorage and the passenger's in the tab's sessionStorage.
+   */
   preferences?: Record<string, string | boolean | number>;
   /** Protected texts by key (ACCESS_TOKEN, GETEWAY_ACCESS_TOKEN), as stored: the record's JSON text. */
   secure?: Record<string, string>;
@@ -44,11 +50,14 @@ export function passengerSession(expiredAt: string): SessionSeed {
  * a reload finds what the app left, as it would on a phone.
  */
 export async function seedSession(context: BrowserContext, seed: SessionSeed): Promise<void> {
+  const preferences = Object.entries(seed.preferences ?? {}).map(([key, value]) => [key, JSON.stringify(value)]);
   const payload = JSON.stringify({
-    preferences: seed.preferences ?? {},
-    secure: seed.secure ?? {},
+    device: Object.fromEntries(preferences.filter(([key]) => deviceKeys.has(key))),
+    tab: Object.fromEntries([
+      ...preferences.filter(([key]) => !deviceKeys.has(key)).map(([key, text]) => [passengerKeyPrefix + key, text]),
+      ...Object.entries(seed.secure ?? {}).map(([key, text]) => [secureKeyPrefix + key, text]),
+    ]),
     marker: seededMarker,
-    prefix: secureKeyPrefix,
   });
   // Given as text: the test files are compiled, and a compiled function may call helpers the page lacks.
   await context.addInitScript({
@@ -56,20 +65,23 @@ export async function seedSession(context: BrowserContext, seed: SessionSeed): P
       var seed = ${payload};
       if (sessionStorage.getItem(seed.marker) !== null) return;
       sessionStorage.setItem(seed.marker, '1');
-      Object.keys(seed.preferences).forEach(function (key) {
-        localStorage.setItem(key, JSON.stringify(seed.preferences[key]));
+      Object.keys(seed.device).forEach(function (key) {
+        localStorage.setItem(key, seed.device[key]);
       });
-      Object.keys(seed.secure).forEach(function (key) {
-        sessionStorage.setItem(seed.prefix + key, seed.secure[key]);
+      Object.keys(seed.tab).forEach(function (key) {
+        sessionStorage.setItem(key, seed.tab[key]);
       });
     })();`,
   });
 }
 
-/** What the tab holds now: preferences decoded from their JSON form, and the protected texts. */
+/**
+ * What the tab holds now: preferences decoded from their JSON form (the device's and the
+ * passenger's together), and the protected texts.
+ */
 export async function readSession(page: Page): Promise<{ preferences: Record<string, unknown>; secure: Record<string, string> }> {
   return page.evaluate(
-    ({ prefix }) => {
+    ({ securePrefix, passengerPrefix }) => {
       const preferences: Record<string, unknown> = {};
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i) ?? '';
@@ -78,12 +90,19 @@ export async function readSession(page: Page): Promise<{ preferences: Record<str
       const secure: Record<string, string> = {};
       for (let i = 0; i < sessionStorage.length; i++) {
         const key = sessionStorage.key(i) ?? '';
-        if (key.startsWith(prefix)) secure[key.slice(prefix.length)] = sessionStorage.getItem(key) ?? '';
+        const text = sessionStorage.getItem(key) ?? '';
+        if (key.startsWith(securePrefix)) secure[key.slice(securePrefix.length)] = text;
+        if (key.startsWith(passengerPrefix)) preferences[key.slice(passengerPrefix.length)] = JSON.parse(text);
       }
       return { preferences, secure };
     },
-    { prefix: secureKeyPrefix },
+    { securePrefix: secureKeyPrefix, passengerPrefix: passengerKeyPrefix },
   );
+}
+
+/** Every text the tab's origin keeps in localStorage, which outlives the tab. */
+export function deviceTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`));
 }
 
 /** Sets the values the remote-configuration stand-in serves (texts by key); none removes them all. */

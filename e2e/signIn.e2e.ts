@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { bedForFile } from './bed';
+import { passengerKeyPrefix } from '@/platform/passengerStorage.web';
+
+import { bedForFile, locatedContext } from './bed';
 import { GATEWAY_PREFIX } from '../sandbox/peers/gateway';
-import { bedOrigin, fillLoginForm, joao, marina, signInAs } from './signIn';
-import { readSession } from './session';
+import { BESIDE_FIRST_STOP, bedOrigin, fillLoginForm, joao, marina, signInAs } from './signIn';
+import { deviceTexts, readSession } from './session';
 
 describe('sign-in, password change and reset', () => {
   const bed = bedForFile();
@@ -31,7 +33,42 @@ describe('sign-in, password change and reset', () => {
     await page.getByText('Avançar', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/home-page');
     expect(await storedToken()).toMatch(/"token":"sandbox-session-/);
-    expect(await page.evaluate(() => localStorage.getItem('USER'))).toMatch(/52998224725/);
+    expect((await readSession(page)).preferences.USER).toMatch(/52998224725/);
+  });
+
+  it("keeps the passenger's record with the tab: none of it outlives the tab, and a new tab starts at the login", async () => {
+    // Located, so that the home screen loads the day's line and the contracts.
+    const context = await locatedContext(bed(), BESIDE_FIRST_STOP);
+    try {
+      const tab = await context.newPage();
+      await tab.goto(`${bedOrigin()}/`);
+      await tab.getByText('Pular').click();
+      await tab.getByText('Login com Email / CPF').click();
+      await tab.getByTestId('login-field').pressSequentially(marina.email);
+      await tab.getByTestId('password-field').fill(marina.password);
+      await tab.getByText('Avançar', { exact: true }).click();
+      await tab.waitForURL((url) => url.pathname === '/home-page');
+      // The photo and the contracts are stored behind the sign-in.
+      await tab.waitForFunction(
+        (prefix) =>
+          ['USER', 'PHOTO', 'ALLCONTRACT'].every((key) => sessionStorage.getItem(prefix + key) !== null),
+        passengerKeyPrefix,
+      );
+      const photo = String((await readSession(tab)).preferences.PHOTO);
+      const kept = await deviceTexts(tab);
+      const passengers = kept.filter((text) =>
+        [marina.cpf, '529.982.247-25', marina.email, photo].some((value) => text.includes(value)),
+      );
+      expect({ passengers, intro: kept.includes('INTRO=true') }).toEqual({ passengers: [], intro: true });
+
+      const next = await context.newPage();
+      await next.goto(`${bedOrigin()}/`);
+      await next.waitForURL((url) => url.pathname === '/login-page');
+      await next.getByText('Login com Email / CPF').waitFor();
+      expect((await readSession(next)).preferences.USER).toBeUndefined();
+    } finally {
+      await context.close();
+    }
   });
 
   it('signs in by e-mail', async () => {
@@ -107,7 +144,7 @@ describe('sign-in, password change and reset', () => {
       content: `(function () {
         var setItem = Storage.prototype.setItem;
         Storage.prototype.setItem = function (key, value) {
-          if (this === window.localStorage && key === 'USER') {
+          if (this === window.sessionStorage && key === '${passengerKeyPrefix}USER') {
             throw new DOMException("Setting the value of 'USER' exceeded the quota.", 'QuotaExceededError');
           }
           return setItem.call(this, key, value);

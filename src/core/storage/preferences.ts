@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { passengerStorage } from '@/platform/passengerStorage';
+import type { KeyValueStorage } from '@/platform/passengerStorage.types';
+import { deviceKeys } from './storageKeys';
+
 export type PreferenceValue = string | boolean | number;
 
 // Each value is kept on the device as its JSON form, so a text "true" and the flag true stay apart.
@@ -19,14 +23,19 @@ function decode(stored: string | null): PreferenceValue | undefined {
   return undefined;
 }
 
+// What belongs to the device stays in its store; what belongs to the passenger goes where the
+// platform keeps a session's values, which on a phone is the same store.
+const storageOf = (key: string): KeyValueStorage => (deviceKeys.has(key) ? AsyncStorage : passengerStorage);
+const storages: readonly KeyValueStorage[] = [...new Set<KeyValueStorage>([AsyncStorage, passengerStorage])];
+
 // A refused device write of `set`, `remove` or `clear` is not reported: memory stays the truth
 // for this process.
 const ignoreRefusal = () => undefined;
 
 /**
- * The device's key-value preferences, loaded once and then served from memory: every change
- * takes effect in memory at once and is written to the device behind it, in order; only `persist`
- * lets its caller wait for the write.
+ * The key-value preferences (in a browser, the passenger's kept with the tab's session), loaded
+ * once and then served from memory: every change takes effect in memory at once and is written to
+ * the device behind it, in order; only `persist` lets its caller wait for the write.
  */
 export class Preferences {
   private writes: Promise<void> = Promise.resolve();
@@ -34,12 +43,19 @@ export class Preferences {
   private constructor(private readonly values: Map<string, PreferenceValue>) {}
 
   static async load(): Promise<Preferences> {
-    const keys = await AsyncStorage.getAllKeys();
-    const entries = await AsyncStorage.multiGet(keys);
     const values = new Map<string, PreferenceValue>();
-    for (const [key, stored] of entries) {
-      const value = decode(stored);
-      if (value !== undefined) values.set(key, value);
+    for (const storage of storages) {
+      const entries = await storage.multiGet(await storage.getAllKeys());
+      for (const [key, stored] of entries) {
+        if (storageOf(key) !== storage) {
+          // Left where it no longer belongs (a browser that ran an earlier build kept the
+          // passenger's record on the device): dropped, not read.
+          await storage.removeItem(key).catch(ignoreRefusal);
+          continue;
+        }
+        const value = decode(stored);
+        if (value !== undefined) values.set(key, value);
+      }
     }
     return new Preferences(values);
   }
@@ -67,17 +83,17 @@ export class Preferences {
   /** As `set`, and completes once the device holds the value; fails when the device refused it. */
   persist(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
-    return this.write(() => AsyncStorage.setItem(key, encode(value)));
+    return this.write(() => storageOf(key).setItem(key, encode(value)));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.write(() => AsyncStorage.removeItem(key)).catch(ignoreRefusal);
+    this.write(() => storageOf(key).removeItem(key)).catch(ignoreRefusal);
   }
 
   clear(): void {
     this.values.clear();
-    this.write(() => AsyncStorage.clear()).catch(ignoreRefusal);
+    for (const storage of storages) this.write(() => storage.clear()).catch(ignoreRefusal);
   }
 
   /** Completes once the device holds every change made so far. */

@@ -27,6 +27,12 @@ export const recordKeys: ReadonlySet<string> = new Set([
   SessionKeys.BOARDING,
 ]);
 
+/**
+ * The preference keys that belong to the device rather than to the signed-in passenger: every
+ * other key goes with the session (in a browser, the tab's own storage).
+ */
+export const deviceKeys: ReadonlySet<string> = new Set([SessionKeys.INTRO, SessionKeys.LAST_REJECTED_BUILD]);
+
 /** The keys whose changes are streamed by `reactivePreferences`. */
 export const ObservedKeys = {
   CHECKIN: 'CHECKIN',
