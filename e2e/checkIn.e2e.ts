@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { lateStartPassenger } from '../sandbox/peers/gateway/lateStartPassenger';
 import { typeBusCode } from './busCode';
+import { readSession } from './session';
 import { fastForwardBesideHub } from './hubClock';
 import { homeOnLine, homeTabs, marina, type HomeTab } from './signedInHome';
 import { until } from './until';
@@ -128,6 +129,48 @@ describe('check-in on the bus', () => {
     expect(tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'))).toEqual([]);
     expect(await page.getByTestId('service-color-card').count()).toBe(0);
     expect(await failure.count()).toBe(1);
+  });
+
+  it('ends a check-in that the back end takes after 30 s on the welcome card; a reading meanwhile posts nothing', async () => {
+    const tab = await tabs.open(marina);
+    const { page } = tab;
+    const state = tabs.bed().sandbox.state;
+    const posts = () => tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'));
+    await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
+    await openCheckIn(tab);
+    // The availability passes untouched (it shares the post's prefix); the check-in post is held.
+    state.faults.push(
+      { pathPrefix: `/gateway${availablePath}` },
+      { pathPrefix: `/gateway${checkInPath}`, delayMs: 120_000 },
+    );
+    await scan(tab, 'BUS-2001', 'prompt');
+    await until(() => posts().length === 1, 'the check-in posted');
+
+    await fastForwardBesideHub(tabs.bed(), page, 30_000);
+    const failure = page.getByTestId('check-in-failure');
+    await failure.getByText('Ops! Desculpe ocorreu um erro inesperado, tente novamente em alguns instantes').waitFor();
+
+    // Read again while the post is held: the reading waits for it.
+    await scan(tab, 'BUS-2001', 'failure');
+    await page.getByTestId('check-in-progress').waitFor();
+    await sleep(1_000);
+    expect(posts()).toHaveLength(1);
+    expect(tab.requests('/charter/v1/charter/service/byVehicle')).toHaveLength(1);
+
+    state.liftFaults(`/gateway${checkInPath}`);
+    await page.getByTestId('service-color-card').getByText('2001').waitFor();
+    await page.getByText('Bem-vindo(a)! Mostre esta tela ao motorista.').waitFor();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].status).toBe(200);
+    const { preferences } = await readSession(page);
+    expect(preferences.BOARDING).toEqual(expect.stringContaining('Check-in realizado com sucesso.'));
+
+    // The home holds the check-in: its button shows the card again, with no new reading.
+    await page.getByTestId('service-color-dialog-ok').click();
+    await page.getByTestId('check-in').click();
+    await page.getByText('Check-In', { exact: true }).last().waitFor();
+    await page.getByTestId('service-color-card').getByText('2001').waitFor();
+    expect(posts()).toHaveLength(1);
   });
 
   it('refuses a passenger whose contract starts later, and an unknown bus, and a cancelled scan', async () => {

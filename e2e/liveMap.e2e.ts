@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { stringifyJson, UserModel } from '@/models';
@@ -188,6 +190,70 @@ describe('the live map', () => {
       bed().sandbox.state.log.slice(from).filter((entry) => entry.path.startsWith(directions));
     const lines = () => page.getByTestId(/^map-polyline-/);
     afterEach(() => bed().sandbox.state.liftFaults(directions));
+
+    const thirtyMinutes = 30 * 60_000;
+    // The page's own clock at each Directions request: the schedule's gaps, whatever real time the test spends.
+    const askedAt = () => page.evaluate(() => (window as unknown as { directionsAskedAt?: number[] }).directionsAskedAt ?? []);
+    /**
+     * The gaps between the requests, each at least its wait and at most one jump of the clock later:
+     * a jump fires a timer that falls inside it at its end.
+     */
+    const expectGaps = (times: number[], seconds: number[]) => {
+      const gaps = times.slice(1).map((time, i) => time - times[i]);
+      expect(gaps).toHaveLength(seconds.length);
+      gaps.forEach((gap, i) => {
+        expect(gap).toBeGreaterThanOrEqual(seconds[i] * 1000);
+        expect(gap).toBeLessThanOrEqual(seconds[i] * 1000 + 11_000);
+      });
+    };
+    beforeEach(() =>
+      context.addInitScript({
+        content: `(function () {
+          var open = XMLHttpRequest.prototype.open;
+          XMLHttpRequest.prototype.open = function (method, url) {
+            if (String(url).indexOf('/directions/json') >= 0) (window.directionsAskedAt = window.directionsAskedAt || []).push(Date.now());
+            return open.apply(this, arguments);
+          };
+        })();`,
+      }),
+    );
+
+    it('asks no more than four times in half an hour when the key is refused', async () => {
+      const refused = '{"geocoded_waypoints":[],"routes":[],"status":"REQUEST_DENIED","error_message":"The provided API key is invalid."}';
+      bed().sandbox.state.faults.push({ pathPrefix: directions, status: 200, body: refused, untilLifted: true });
+      from = bed().sandbox.state.log.length;
+      await openMap();
+      await fastForwardBesideHub(bed(), page, thirtyMinutes);
+      expect(directionsRequests()).toHaveLength(4);
+      expectGaps(await askedAt(), [2, 10, 30]);
+      expect(await lines().count()).toBe(0);
+      expect(await marker('Mark2').count()).toBe(1);
+    }, 240_000);
+
+    it('asks again after failures of the service at 2, 10 and 30 s, then 1 min doubling up to 10 min', async () => {
+      bed().sandbox.state.faults.push({ pathPrefix: directions, status: 500, untilLifted: true });
+      from = bed().sandbox.state.log.length;
+      await openMap();
+      await fastForwardBesideHub(bed(), page, thirtyMinutes);
+      expectGaps(await askedAt(), [2, 10, 30, 60, 120, 240, 480, 600]);
+      expect(directionsRequests().map((entry) => entry.status)).toEqual(Array(9).fill(500));
+      expect(await marker('Mark2').count()).toBe(1);
+    }, 240_000);
+
+    it('asks at once for a line the network failed when the hub is back after a drop', async () => {
+      bed().sandbox.state.faults.push({ pathPrefix: directions, drop: true, untilLifted: true });
+      from = bed().sandbox.state.log.length;
+      await openMap();
+      // Counted in the page: the browser itself sends a request again on a connection that drops it.
+      await until(async () => (await askedAt()).length === 2, 'the line asked for again 2 s on');
+      // The next try is 10 s later; the hub drops and is back at once.
+      hubOf(bed().sandbox.state).closeAll('network', true);
+      await until(async () => (await askedAt()).length === 3, 'the line asked for at the reconnection', 5_000);
+      await sleep(1_000);
+      const times = await askedAt();
+      expect(times).toHaveLength(3);
+      expect(times[2] - times[1]).toBeLessThan(10_000);
+    });
 
     it('shows the stops and the bus without the line, then draws it at the next try once the service is back, with no reload', async () => {
       const refused =

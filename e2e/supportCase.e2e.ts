@@ -1,8 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { bedForFile } from './bed';
+import { fastForwardBesideHub } from './hubClock';
 import { openSideMenu } from './sideMenu';
 import { bedOrigin, marina, signedInTab } from './signIn';
+import { until } from './until';
 
 type RecordedCase = [string, string][];
 
@@ -115,5 +119,36 @@ describe('help, contact and the support case', () => {
     expect(sent).toContainEqual(['type', 'Reclamação']);
     expect(sent).toContainEqual([expect.any(String), 'Aplicativo']);
     expect(sent).toContainEqual(['description', 'O mapa não mostrou o ônibus hoje.']);
+  });
+
+  it('sends one case to an endpoint slower than the wait: "Enviar" again waits for the first post, which ends on "Mensagem enviada!"', async () => {
+    const before = (await cases()).length;
+    const posts = () => bed().sandbox.state.log.filter((entry) => entry.path === '/web-to-case/servlet/servlet.WebToCase');
+    const postsBefore = posts().length;
+    await openSupportForm();
+    await chooseCase();
+    await context.clock.install();
+    // Every post is held, a second one included, until the fault is lifted.
+    await page.request.post(`${bedOrigin()}/__sandbox/faults`, {
+      data: { pathPrefix: '/web-to-case/', delayMs: 120_000, untilLifted: true },
+    });
+    await page.getByTestId('support-send').click();
+    await until(() => posts().length === postsBefore + 1, 'the case posted');
+    await fastForwardBesideHub(bed(), page, 30_000);
+    await page.getByText('Não foi possível enviar sua mensagem. Verifique sua conexão e tente novamente.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+
+    await page.getByTestId('support-send').click();
+    await page.getByTestId('support-send').waitFor({ state: 'detached' });
+    // What a second post would be is sent at once.
+    await sleep(1_000);
+    expect(posts()).toHaveLength(postsBefore + 1);
+
+    await page.request.delete(`${bedOrigin()}/__sandbox/faults?pathPrefix=/web-to-case/`);
+    await page.getByText('Mensagem enviada!').waitFor();
+    expect((await cases()).slice(before)).toHaveLength(1);
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Selecione o Tipo').waitFor();
+    expect(await page.getByTestId('support-message').inputValue()).toBe('');
   });
 });

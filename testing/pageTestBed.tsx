@@ -1,12 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FlavorConfig, FlavorValues } from '@/app/FlavorConfig';
 import type { AppRouter } from '@/app/router/AppRouter';
 import { AppRouterContext } from '@/app/router/AppRouterContext';
 import type { PageRouteInfo } from '@/app/router/routes';
-import { AppColors } from '@/app/theme';
-import { Flavor } from '@/core/state/enumerations';
+
+import { buildSandboxFlavor } from './sandboxFlavor';
 
 /** A router that records the screens' navigation instead of navigating. */
 export function fakeRouter() {
@@ -22,17 +21,7 @@ export type FakeRouter = ReturnType<typeof fakeRouter>;
 
 /** Renders a page under a fake router, with the sandbox's default settings. */
 export function renderPage(page: ReactElement, router: FakeRouter = fakeRouter()) {
-  new FlavorConfig(
-    Flavor.PRODUCTION,
-    AppColors.primary,
-    new FlavorValues(
-      'http://sandbox.test',
-      'http://sandbox.test/gateway',
-      'http://sandbox.test/site',
-      'id',
-      'secret',
-    ),
-  );
+  buildSandboxFlavor();
   const rendered = render(
     <AppRouterContext.Provider value={router as unknown as AppRouter}>{page}</AppRouterContext.Provider>,
   );

@@ -17,12 +17,17 @@ let lastId = 0;
 /** The scan the host must show, or none. */
 export const qrScanRequests: Observable<QrScanRequest | undefined> = pending.asObservable();
 
+/** Closes the scan still open, as cancelled; nothing when none is. */
+export function closeQrScan(): void {
+  pending.value?.finish(SCAN_CANCELLED);
+}
+
 /**
  * Asks the mounted scanner host for a scan. A new request closes one still open as cancelled,
  * so no caller waits for ever on a scanner nobody sees.
  */
 export function requestQrScan(options: QrScanOptions): Promise<string> {
-  pending.value?.finish(SCAN_CANCELLED);
+  closeQrScan();
   return new Promise<string>((resolve, reject) => {
     let answered = false;
     const request: QrScanRequest = {

@@ -21,6 +21,11 @@ export class Deadline {
     this.timer = setTimeout(() => this.expire(), ms);
   }
 
+  /** Whether the bound passed (or `expire` ended it) before the operation was over. */
+  get hasPassed(): boolean {
+    return this.passed;
+  }
+
   step<T>(work: Promise<T>): Promise<T> {
     if (this.passed) return Promise.reject(new DeadlinePassedError());
     return new Promise<T>((resolve, reject) => {

@@ -5,7 +5,7 @@ import { readSettings } from '@/app/settings';
 import { ApiClient, type HttpResponse } from '@/core/network/ApiClient';
 import { AppException, unknownErrorMessage } from '@/core/network/AppException';
 import { isSuccessStatus } from '@/core/network/httpStatus';
-import { operationBounds } from '@/core/network/httpTimeouts';
+import { httpTimeouts } from '@/core/network/httpTimeouts';
 import { encodeFormBody, webToCaseClient } from '@/core/network/webToCaseClient';
 import { isJsonObject, stringifyJson, UserModel, type WebToCaseFormModel } from '@/models';
 import {
@@ -136,7 +136,8 @@ export class CustomerRepository {
     const body = encodeFormBody(form.toFormFields({ cpfFieldId: webToCaseCpfFieldId, reasonFieldId: webToCaseReasonFieldId }));
     const response = await webToCaseClient().post(`${webToCaseHost}/servlet/servlet.WebToCase`, body, {
       params: { encoding: 'UTF-8' },
-      timeout: operationBounds.supportCaseMs,
+      // The form bounds the passenger's wait; the post itself goes on, so that a late answer is had.
+      timeout: httpTimeouts.timeoutMs,
     });
     if (isSuccessStatus(response.status)) return true;
     throw new AppException(unknownErrorMessage);

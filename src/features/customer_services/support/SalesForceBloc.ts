@@ -3,9 +3,12 @@ import { ReplaySubject } from 'rxjs';
 import { FlavorConfig } from '@/app/FlavorConfig';
 import { readSettings } from '@/app/settings';
 import { AppException } from '@/core/network/AppException';
+import { operationBounds } from '@/core/network/httpTimeouts';
 import { AppState, ErrorState, InitialState, LoadingState, SuccessState } from '@/core/state/AppState';
 import { Bloc, type Emit } from '@/core/state/Bloc';
+import { Deadline } from '@/core/state/Deadline';
 import { SalesForceEvent } from '@/core/state/enumerations';
+import { valueEquals } from '@/core/state/valueEquals';
 import { SessionStore } from '@/core/storage/SessionStore';
 import { TextController } from '@/core/ui/fields/TextController';
 import { InputMasks, removeAllMatches } from '@/core/ui/masks';
@@ -41,8 +44,19 @@ export const transportFailureMessage =
 
 export type ContactField = 'name' | 'cpf' | 'email' | 'phone';
 
+/** A case whose post the back end answered with success after the passenger was told it failed. */
+class CaseSentLate {}
+
+/** A case's post still unanswered, and the fields it was built from. */
+interface PostedCase {
+  readonly fields: SupportCaseFields;
+  readonly answer: Promise<boolean>;
+  /** Whether a send waits for the answer now; when none does, a success is told on its own. */
+  waited: boolean;
+}
+
 /** The support-case form: prefill from the stored user, checks in a fixed order, the post. */
-export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
+export class SalesForceBloc extends Bloc<SalesForceEvent | CaseSentLate, AppState> {
   readonly sessionStore = new SessionStore();
   readonly customerRepository: CustomerRepository;
   form: WebToCaseFormModel | undefined;
@@ -58,6 +72,7 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
   readonly caseTypes = caseTypes;
   readonly caseReasons = caseReasons;
   private prefilled = false;
+  private posted: PostedCase | undefined;
 
   constructor(customerRepository = new CustomerRepository()) {
     super(new InitialState());
@@ -128,34 +143,68 @@ export class SalesForceBloc extends Bloc<SalesForceEvent, AppState> {
     return super.close();
   }
 
-  protected async onEvent(event: SalesForceEvent, emit: Emit<AppState>): Promise<void> {
+  protected async onEvent(event: SalesForceEvent | CaseSentLate, emit: Emit<AppState>): Promise<void> {
     if (event === SalesForceEvent.initial) {
       emit(new InitialState());
       return;
     }
+    if (event instanceof CaseSentLate) {
+      emit(new SuccessState(sentMessage));
+      return;
+    }
     emit(new LoadingState());
+    let posted: PostedCase | undefined;
     try {
       this.validateForm();
       const fields = this.fields();
-      const settings = readSettings();
-      this.form = new WebToCaseFormModel(
-        settings.webToCaseOrgId,
-        `${FlavorConfig.instance.values.siteUrl}/home`,
-        settings.webToCaseRecordTypeId,
-        fields.name,
-        fields.cpf,
-        fields.email,
-        fields.phone,
-        caseSubject,
-        fields.selectedType ?? '',
-        fields.selectedReason ?? '',
-        fields.message,
-      );
-      await this.customerRepository.sendWebToCase(this.form);
+      // The same case while its post is unanswered waits for that post: one case per send.
+      posted = this.posted !== undefined && valueEquals(this.posted.fields, fields) ? this.posted : undefined;
+      posted ??= this.post(fields, this.buildForm(fields));
+      posted.waited = true;
+      await new Deadline(operationBounds.supportCaseMs).within(posted.answer, () => {
+        throw new Error('The support case was not answered in time');
+      });
       emit(new SuccessState(sentMessage));
     } catch (error) {
       emit(new ErrorState(failureMessage(error)));
+    } finally {
+      if (posted !== undefined) posted.waited = false;
     }
+  }
+
+  private buildForm(fields: SupportCaseFields): WebToCaseFormModel {
+    const settings = readSettings();
+    this.form = new WebToCaseFormModel(
+      settings.webToCaseOrgId,
+      `${FlavorConfig.instance.values.siteUrl}/home`,
+      settings.webToCaseRecordTypeId,
+      fields.name,
+      fields.cpf,
+      fields.email,
+      fields.phone,
+      caseSubject,
+      fields.selectedType ?? '',
+      fields.selectedReason ?? '',
+      fields.message,
+    );
+    return this.form;
+  }
+
+  /** Sends the case and keeps its post past the passenger's wait, so that a late answer still counts. */
+  private post(fields: SupportCaseFields, form: WebToCaseFormModel): PostedCase {
+    const posted: PostedCase = { fields, answer: this.customerRepository.sendWebToCase(form), waited: false };
+    this.posted = posted;
+    posted.answer
+      .then(
+        () => {
+          if (!posted.waited) this.add(new CaseSentLate());
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (this.posted === posted) this.posted = undefined;
+      });
+    return posted;
   }
 
   /** The text of one contact field. */

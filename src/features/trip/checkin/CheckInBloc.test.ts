@@ -48,7 +48,7 @@ function contractItem(values: Partial<ContractItemModel> = {}): ContractItemMode
 }
 
 interface Setup {
-  home: CheckInHome & { changeLine: jest.Mock; add: jest.Mock };
+  home: CheckInHome & { changeLine: jest.Mock; add: jest.Mock; readCheckInFlag: jest.Mock };
   deps: { [K in keyof CheckInDependencies]: CheckInDependencies[K] } & {
     serviceRepository: { getServiceByVehicle: jest.Mock };
     boardingRepository: { checkAvailability: jest.Mock; postCheckIn: jest.Mock };
@@ -75,6 +75,7 @@ function setup(): Setup {
       return true;
     }),
     add: jest.fn(),
+    readCheckInFlag: jest.fn(async () => true),
   };
   const deps = {
     serviceRepository: { getServiceByVehicle: jest.fn(async () => envelope(true, service(2001, 101))) },
@@ -386,7 +387,6 @@ describe('CheckInBloc.scanAndCheckIn', () => {
         [1, 0, 0],
       ],
       ['the availability', (s) => stalled(s.deps.boardingRepository.checkAvailability, envelope(true, message(1, 'ok'))), [0, 1, 0]],
-      ['the check-in post', (s) => stalled(s.deps.boardingRepository.postCheckIn, envelope(true, message(1, 'ok'))), [0, 1, 1]],
     ];
 
     it.each(stalls)('a stalled %s gives the failure card at 30 s; its late answer changes nothing', async (_step, stall, calls) => {
@@ -421,6 +421,158 @@ describe('CheckInBloc.scanAndCheckIn', () => {
       s.deps.boardingRepository.postCheckIn.mockResolvedValue(envelope(true, message(9001, 'ok')));
       await s.bloc.scanAndCheckIn();
       expect(s.results[s.results.length - 1].success).toBe(true);
+    });
+
+    describe('a check-in post answered after it', () => {
+      const accepted = () => envelope(true, message(9001, 'Check-in realizado com sucesso.'));
+      const welcome = (id: string) => [id, false, true];
+      const shown = (results: CheckInResultModel[]) => results.map((r) => [r.message, r.loading, r.success]);
+
+      /** A sequence whose post is held past its bound: the failure card is up; the function answers the post. */
+      async function heldPastBound(s: Setup, code: string, answer: ApiResponse<MessageModel> | undefined) {
+        fakeQrScans.push(code);
+        const answerLate = stalled(s.deps.boardingRepository.postCheckIn, answer);
+        const sequence = s.bloc.scanAndCheckIn();
+        await jest.advanceTimersByTimeAsync(30_000);
+        await sequence;
+        expect(shown(s.results)).toEqual([
+          [checkInTexts.progress, true, false],
+          [checkInTexts.unexpected, false, false],
+        ]);
+        return answerLate;
+      }
+
+      it.each<[string, string, ServiceModel, RoutesEvent[][]]>([
+        ["today's line", 'BUS-2001', service(2001, 101), []],
+        ['another line, switched to', 'BUS-3105', service(3105, 303), [[RoutesEvent.initial]]],
+      ])(
+        'on %s, a late success turns the failure card to the welcome card, stores the boarding and tells the home',
+        async (_case, code, vehicle, reloads) => {
+          const s = setup();
+          s.deps.serviceRepository.getServiceByVehicle.mockResolvedValue(envelope(true, vehicle));
+          const answerLate = await heldPastBound(s, code, accepted());
+          expect(s.deps.store.saveBoarding).not.toHaveBeenCalled();
+          expect(s.home.add).not.toHaveBeenCalled();
+
+          answerLate();
+          await jest.advanceTimersByTimeAsync(0);
+          expect(s.results.at(-1)?.toJson()).toEqual({
+            message: String(vehicle.id),
+            loading: false,
+            prymaryColor: 'FF673AB7',
+            secondaryColor: 'FF2196F3',
+            success: true,
+          });
+          expect(s.results).toHaveLength(3);
+          expect(s.deps.store.saveBoarding.mock.calls).toEqual([
+            [message(9001, 'Check-in realizado com sucesso.')],
+          ]);
+          // The home reads the check-in flag once the boarding is stored.
+          expect(s.home.readCheckInFlag.mock.invocationCallOrder[0]).toBeGreaterThan(
+            s.deps.store.saveBoarding.mock.invocationCallOrder[0],
+          );
+          expect(s.home.add.mock.calls).toEqual(reloads);
+        },
+      );
+
+      it.each<[string, ApiResponse<MessageModel> | undefined]>([
+        ['an unanswered post', undefined],
+        ['a refusal', envelope(false, message(0, 'Check-in já realizado para este serviço hoje.'))],
+      ])('a late failure, %s, changes nothing', async (_case, answer) => {
+        const s = setup();
+        const answerLate = await heldPastBound(s, 'BUS-2001', answer);
+        answerLate();
+        await jest.advanceTimersByTimeAsync(60_000);
+        expect(s.results).toHaveLength(2);
+        expect(s.deps.store.saveBoarding).not.toHaveBeenCalled();
+        expect(s.home.readCheckInFlag).not.toHaveBeenCalled();
+      });
+
+      it("a reading while the post is unanswered sends nothing and ends on that post's welcome card", async () => {
+        const s = setup();
+        const answerLate = await heldPastBound(s, 'BUS-2001', accepted());
+        fakeQrScans.push('BUS-2001');
+        const reading = s.bloc.scanAndCheckIn();
+        await jest.advanceTimersByTimeAsync(20_000);
+        expect(s.results.at(-1)?.loading).toBe(true);
+        answerLate();
+        await reading;
+        expect(shown(s.results).slice(2)).toEqual([[checkInTexts.progress, true, false], welcome('2001')]);
+        expect(s.deps.serviceRepository.getServiceByVehicle).toHaveBeenCalledTimes(1);
+        expect(s.deps.boardingRepository.postCheckIn).toHaveBeenCalledTimes(1);
+        expect(s.deps.store.saveBoarding).toHaveBeenCalledTimes(1);
+      });
+
+      it('a reading while the post is unanswered goes on with its own check-in once that post fails', async () => {
+        const s = setup();
+        const answerLate = await heldPastBound(s, 'BUS-2001', undefined);
+        fakeQrScans.push('BUS-2001');
+        const reading = s.bloc.scanAndCheckIn();
+        await jest.advanceTimersByTimeAsync(0);
+        s.deps.boardingRepository.postCheckIn.mockResolvedValue(accepted());
+        answerLate();
+        await reading;
+        expect(s.deps.boardingRepository.postCheckIn).toHaveBeenCalledTimes(2);
+        expect(shown(s.results).at(-1)).toEqual(welcome('2001'));
+      });
+
+      it('a late success while the scanner is open for another reading closes it and shows the welcome card', async () => {
+        const s = setup();
+        let read: (text: string) => void = () => undefined;
+        const closeScan = jest.fn(() => read('-1'));
+        const scans = [async () => 'BUS-2001', () => new Promise<string>((resolve) => (read = resolve))];
+        const bloc = new CheckInBloc(s.home, {
+          ...(s.deps as unknown as CheckInDependencies),
+          scanQrCode: () => (scans.shift() ?? scans[0])(),
+          closeScan,
+        });
+        const results: CheckInResultModel[] = [];
+        bloc.result.subscribe((value) => results.push(value));
+        const answerLate = stalled(s.deps.boardingRepository.postCheckIn, accepted());
+        const first = bloc.scanAndCheckIn();
+        await jest.advanceTimersByTimeAsync(30_000);
+        await first;
+        const reading = bloc.scanAndCheckIn();
+        await jest.advanceTimersByTimeAsync(0);
+
+        answerLate();
+        await reading;
+        expect(closeScan).toHaveBeenCalledTimes(1);
+        expect(shown(results)).toEqual([
+          [checkInTexts.progress, true, false],
+          [checkInTexts.unexpected, false, false],
+          welcome('2001'),
+        ]);
+      });
+
+      it.each([
+        ['as it opens', false],
+        ['after a reading', true],
+      ])(
+        'the page opened again over the same home ends on the welcome card %s; the first page closed',
+        async (_case, readAgain) => {
+          const s = setup();
+          const answerLate = await heldPastBound(s, 'BUS-2001', accepted());
+          await s.bloc.close();
+          const reopened = new CheckInBloc(s.home, s.deps as unknown as Partial<CheckInDependencies>);
+          const results: CheckInResultModel[] = [];
+          reopened.result.subscribe((value) => results.push(value));
+          fakeQrScans.push('BUS-2001');
+          const reading = readAgain ? reopened.scanAndCheckIn() : Promise.resolve();
+          await jest.advanceTimersByTimeAsync(0);
+
+          answerLate();
+          await reading;
+          await jest.advanceTimersByTimeAsync(0);
+          expect(shown(results)).toEqual([
+            ...(readAgain ? [[checkInTexts.progress, true, false]] : []),
+            welcome('2001'),
+          ]);
+          expect(s.deps.boardingRepository.postCheckIn).toHaveBeenCalledTimes(1);
+          expect(s.deps.store.saveBoarding).toHaveBeenCalledTimes(1);
+          expect(s.home.readCheckInFlag).toHaveBeenCalledTimes(1);
+        },
+      );
     });
 
     it('leaves the flag of a change that ends after the bound as the change needs it until it ends', async () => {

@@ -27,10 +27,12 @@ import {
   type UserModel,
 } from '@/models';
 import { scanQrCode } from '@/platform/qrScanner';
+import { closeQrScan } from '@/platform/qrScanRequests';
 import { PERMISSION_NOT_GRANTED, QrScannerError, SCAN_CANCELLED, type ScanQrCode } from '@/platform/qrScanner.types';
 
 import { BoardingControlRepositoryImpl, type BoardingControlRepository } from './BoardingControlRepository';
 import { CheckInResultModel } from './CheckInResultModel';
+import { keepSentCheckIn, unansweredCheckIn, type SentCheckIn } from './sentCheckIns';
 
 /** The parts of the home state holder that the check-in reads, writes and calls. */
 export interface CheckInHome {
@@ -40,6 +42,8 @@ export interface CheckInHome {
   pendingChange: ServiceChangeModel | undefined;
   changeLine(): Promise<boolean>;
   add(event: RoutesEvent): void;
+  /** Reads the stored boarding into the home's check-in flag. */
+  readCheckInFlag(): Promise<boolean>;
 }
 
 /** What the check-in reaches outside itself; tests give fakes. */
@@ -50,6 +54,8 @@ export interface CheckInDependencies {
   locationService: Pick<LocationService, 'getPositionWithPermission'>;
   activeContractItems(contract: ContractModel): Promise<ContractItemModel | undefined>;
   scanQrCode: ScanQrCode;
+  /** Closes the scanner still open, as cancelled. */
+  closeScan(): void;
 }
 
 export const checkInTexts = {
@@ -97,6 +103,9 @@ export class CheckInBloc extends Bloc<never, AppState> {
   user: UserModel | undefined;
   private readonly deps: CheckInDependencies;
   private running = false;
+  private scanning = false;
+  // Whether the sequence under way moved the passenger to the vehicle's line.
+  private lineSwitched = false;
   // The bound of the sequence under way, from its progress card on; none before the scan.
   private deadline: Deadline | undefined;
 
@@ -112,7 +121,11 @@ export class CheckInBloc extends Bloc<never, AppState> {
       locationService: deps.locationService ?? locator.get(LocationServiceToken),
       activeContractItems: deps.activeContractItems ?? AppUtils.activeContractItems,
       scanQrCode: deps.scanQrCode ?? scanQrCode,
+      closeScan: deps.closeScan ?? closeQrScan,
     };
+    // A post from an earlier opening of the page may still be taken: its welcome card shows here.
+    const sent = unansweredCheckIn(homeBloc);
+    if (sent !== undefined) this.welcomeOnSuccess(sent);
   }
 
   protected onEvent(): void {
@@ -138,6 +151,7 @@ export class CheckInBloc extends Bloc<never, AppState> {
     } finally {
       this.deadline?.end();
       this.deadline = undefined;
+      this.lineSwitched = false;
       this.running = false;
     }
   }
@@ -155,13 +169,33 @@ export class CheckInBloc extends Bloc<never, AppState> {
     request.Direction = this.homeBloc.currentRoute?.direction ?? 0;
     request.Latitude = position.latitude;
     request.Longitude = position.longitude;
-    const answer = await this.step(this.deps.boardingRepository.postCheckIn(request));
+    const sent: SentCheckIn = {
+      service,
+      answer: this.deps.boardingRepository.postCheckIn(request).catch(() => undefined),
+    };
+    keepSentCheckIn(this.homeBloc, sent);
+    this.keepLateSuccess(sent);
+    this.welcomeOnSuccess(sent);
+    const answer = await this.step(sent.answer);
     // Only an accepted check-in counts; a refusal keeps the stored boarding as it was.
     if (answer?.success !== true) {
       this.showMessage(answer?.result?.msg ?? checkInTexts.checkInFailed);
       return;
     }
     if (answer.result !== undefined) void this.deps.store.saveBoarding(answer.result).catch(() => undefined);
+    this.showWelcome(service);
+  }
+
+  showMessage(text: string): void {
+    this.publish(CheckInResultModel.of({ message: text }));
+  }
+
+  // An accepted check-in is final: the passenger shows its card to the driver.
+  private publish(result: CheckInResultModel): void {
+    if (!this.isClosed && this.result.value?.success !== true) this.result.next(result);
+  }
+
+  private showWelcome(service: ServiceModel): void {
     this.publish(
       CheckInResultModel.of({
         message: String(service.id ?? ''),
@@ -172,12 +206,30 @@ export class CheckInBloc extends Bloc<never, AppState> {
     );
   }
 
-  showMessage(text: string): void {
-    this.publish(CheckInResultModel.of({ message: text }));
+  /** The card turns to the welcome card once the post is accepted, whenever that is; a scan still open closes. */
+  private welcomeOnSuccess(sent: SentCheckIn): void {
+    void sent.answer.then((answer) => {
+      if (answer?.success !== true || this.isClosed) return;
+      if (this.scanning) this.deps.closeScan();
+      this.showWelcome(sent.service);
+    });
   }
 
-  private publish(result: CheckInResultModel): void {
-    if (!this.isClosed) this.result.next(result);
+  /**
+   * The back end may take the post after the bound ended its sequence, and the page itself may
+   * be closed by then: a late success still stores the boarding and tells the home, as one in time.
+   */
+  private keepLateSuccess(sent: SentCheckIn): void {
+    const { deadline, lineSwitched } = this;
+    const { store } = this.deps;
+    const home = this.homeBloc;
+    void sent.answer.then(async (answer) => {
+      // In time, the sequence takes the answer itself.
+      if (deadline?.hasPassed !== true || answer?.success !== true) return;
+      if (lineSwitched) home.add(RoutesEvent.initial);
+      if (answer.result !== undefined) await store.saveBoarding(answer.result);
+      await home.readCheckInFlag();
+    }).catch(() => undefined);
   }
 
   /** One step of the sequence, under its bound when one runs. */
@@ -187,10 +239,16 @@ export class CheckInBloc extends Bloc<never, AppState> {
 
   private async runSequence(): Promise<void> {
     const { deps, homeBloc: home } = this;
-    const text = (await deps.scanQrCode(scanOptions)) ?? '';
+    const text = await this.scan();
     if (text === SCAN_CANCELLED) throw new CheckInFailure(checkInTexts.cancelled);
     this.publish(CheckInResultModel.of({ message: checkInTexts.progress, loading: true }));
     this.deadline = new Deadline(operationBounds.checkInMs);
+    // A post still unanswered is not sent twice: this reading waits for it, and goes on only if it failed.
+    const sent = unansweredCheckIn(home);
+    if (sent !== undefined && (await this.step(sent.answer))?.success === true) {
+      this.showWelcome(sent.service);
+      return;
+    }
 
     const contract = await this.step(deps.store.getContract());
     const vehicleAnswer = await this.step(deps.serviceRepository.getServiceByVehicle(text));
@@ -208,10 +266,19 @@ export class CheckInBloc extends Bloc<never, AppState> {
     const service = vehicleAnswer.result;
     if (service === undefined) throw new Error('The vehicle answer holds no service');
 
-    const switched = await this.switchLineFor(service);
+    this.lineSwitched = await this.switchLineFor(service);
     await this.askAvailability(service, item);
     await this.sendCheckIn(service);
-    if (switched) home.add(RoutesEvent.initial);
+    if (this.lineSwitched) home.add(RoutesEvent.initial);
+  }
+
+  private async scan(): Promise<string> {
+    this.scanning = true;
+    try {
+      return (await this.deps.scanQrCode(scanOptions)) ?? '';
+    } finally {
+      this.scanning = false;
+    }
   }
 
   /** Moves the passenger to the vehicle's line when it is not today's; true when it did. */

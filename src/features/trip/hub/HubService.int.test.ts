@@ -129,12 +129,16 @@ describe('connecting', () => {
     const hub = app.HubService.getInstance();
     const closes: unknown[] = [];
     hub.onClose((error) => closes.push(error));
+    let upAgain = 0;
+    hub.onReconnected(() => upAgain++);
     await connected();
 
     await signIn('second+token');
     await hub.useToken('second+token');
     await hub.useToken('second+token');
     expect(hub.connection.state).toBe(HubConnectionState.Connected);
+    // Reopened on purpose: nothing had dropped.
+    expect(upAgain).toBe(0);
 
     await signIn(seededToken);
     await control('hub/close', { allowReconnect: true });
@@ -147,12 +151,15 @@ describe('connecting', () => {
       `Bearer ${seededToken}`,
     ]);
     expect(closes).toEqual([]);
+    expect(upAgain).toBe(1);
   });
 
   it('calls the close handlers after four refused reconnects; a restart then brings it back', async () => {
     await signIn(seededToken);
     const hub = app.HubService.getInstance();
     const closed = new Promise((resolve) => hub.onClose(resolve));
+    let upAgain = 0;
+    hub.onReconnected(() => upAgain++);
     await connected();
     await control('faults', { pathPrefix: hubPath, status: 503, times: 4 });
 
@@ -160,7 +167,9 @@ describe('connecting', () => {
     await closed;
 
     expect(upgrades().map((entry) => entry.status)).toEqual([101, 503, 503, 503, 503]);
+    expect(upAgain).toBe(0);
     expect(await hub.restart()).toBe(true);
+    expect(upAgain).toBe(1);
   });
 
   it('signing out stops the connection without its close handlers; the next getInstance opens a new one', async () => {

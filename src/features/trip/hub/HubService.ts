@@ -47,13 +47,23 @@ export class HubService {
   private stoppingOnPurpose = false;
   /** Set by `reset`: a holder still holding this instance can no longer reopen it. */
   private ended = false;
+  /** Set when the connection dropped or a start failed, until it is up again. */
+  private down = false;
+  private readonly upAgainHandlers: (() => void)[] = [];
 
   private constructor(readonly connection: HubConnection) {
     connection.onreconnecting(() => {
+      this.down = true;
       this.reconnecting ??= new Promise((resolve) => (this.endReconnect = resolve));
     });
-    connection.onreconnected(() => this.settleReconnect());
-    connection.onclose(() => this.settleReconnect());
+    connection.onreconnected(() => {
+      this.settleReconnect();
+      this.comeBack();
+    });
+    connection.onclose(() => {
+      if (!this.stoppingOnPurpose) this.down = true;
+      this.settleReconnect();
+    });
   }
 
   static get hubUrl(): string {
@@ -123,6 +133,14 @@ export class HubService {
   }
 
   /**
+   * Runs a handler each time the connection is up again after it dropped or a start failed, by
+   * its own reconnect or by a new start. Handlers cannot be removed.
+   */
+  onReconnected(handler: () => void): void {
+    this.upAgainHandlers.push(handler);
+  }
+
+  /**
    * Brings the connection up and answers `CONNECTSIGNALR` read back: true at once when it is
    * up, after the running start or reconnect when one runs, else after a new start; false
    * once the passenger has signed out.
@@ -160,11 +178,23 @@ export class HubService {
     this.starting ??= this.connection
       .start()
       .then(
-        () => sessionStore.setConnectSignalR(true),
-        () => sessionStore.setConnectSignalR(false),
+        () => {
+          this.comeBack();
+          return sessionStore.setConnectSignalR(true);
+        },
+        () => {
+          this.down = true;
+          return sessionStore.setConnectSignalR(false);
+        },
       )
       .finally(() => (this.starting = undefined));
     return this.starting;
+  }
+
+  private comeBack(): void {
+    if (!this.down) return;
+    this.down = false;
+    for (const handler of this.upAgainHandlers) handler();
   }
 
   private settleReconnect(): void {

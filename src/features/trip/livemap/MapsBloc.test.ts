@@ -39,6 +39,7 @@ interface Bed {
   directions: jest.Mock;
   handlers: Map<string, (...args: unknown[]) => void>;
   closeHandlers: ((error?: Error) => void)[];
+  reconnectHandlers: (() => void)[];
   devicePositions: ((p: { latitude: number; longitude: number }) => void)[];
   watchCancelled: jest.Mock;
   hub: LiveHub;
@@ -47,6 +48,7 @@ interface Bed {
 function bed(): Bed {
   const handlers = new Map<string, (...args: unknown[]) => void>();
   const closeHandlers: ((error?: Error) => void)[] = [];
+  const reconnectHandlers: (() => void)[] = [];
   const devicePositions: ((p: { latitude: number; longitude: number }) => void)[] = [];
   const watchCancelled = jest.fn();
   const directions = jest.fn(async () => directionsAnswer([[-23.556, -46.6622], [-23.589, -46.634]]));
@@ -57,6 +59,7 @@ function bed(): Bed {
       off: (name: string) => void handlers.delete(name),
     } as unknown as LiveHub['connection'],
     onClose: (handler) => void closeHandlers.push(handler),
+    onReconnected: (handler) => void reconnectHandlers.push(handler),
     restart: async () => true,
     useToken: async () => undefined,
     whenSettled: async () => undefined,
@@ -73,7 +76,7 @@ function bed(): Bed {
   const bloc = new MapsBloc(location as unknown as LocationService, deps);
   bloc.mapController = fakeMap.controller;
   bloc.setIcons(1, 2, 3);
-  return { bloc, directions, handlers, closeHandlers, devicePositions, watchCancelled, hub };
+  return { bloc, directions, handlers, closeHandlers, reconnectHandlers, devicePositions, watchCancelled, hub };
 }
 
 async function signIn() {
@@ -226,24 +229,39 @@ it.each([
 });
 
 describe('a line that could not be had', () => {
-  const noLine: [string, DirectionsResponseModel | undefined][] = [
+  const answerOf = (json: object) => DirectionsResponseModel.fromJson(json);
+  const unanswered: [string, DirectionsResponseModel | undefined][] = [
     ['no answer', undefined],
-    ['an answer it cannot draw', DirectionsResponseModel.fromJson({ routes: [], status: 'REQUEST_DENIED' })],
+    ["the service's own error", answerOf({ routes: [], status: 'UNKNOWN_ERROR' })],
   ];
+  const undrawable: [string, DirectionsResponseModel][] = [
+    ['a refused key', answerOf({ routes: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' })],
+    ['an invalid request', answerOf({ routes: [], status: 'INVALID_REQUEST' })],
+    ['no route between the stops', answerOf({ routes: [], status: 'ZERO_RESULTS' })],
+    ['an answer without routes', answerOf({ status: 'OK' })],
+  ];
+  const thirtyMinutes = 1_800_000;
 
-  it.each(noLine)(
-    'after %s: the stops and the bus without it, asked again after 2, 10, 30 s and every 60 s, then filled in',
+  /** The map opened on the route of the day while every Directions request fails so; when each was made. */
+  async function openFailing(failure: DirectionsResponseModel | undefined) {
+    const opened = bed();
+    const askedAt: number[] = [];
+    const startedAt = Date.now();
+    let answer = failure;
+    opened.directions.mockImplementation(async () => {
+      askedAt.push(Date.now() - startedAt);
+      return answer;
+    });
+    opened.bloc.currentService = service;
+    opened.bloc.onRouteOfDay(stringifyJson(route.toJson()));
+    await jest.advanceTimersByTimeAsync(0);
+    return { ...opened, askedAt, answerWith: (next: DirectionsResponseModel | undefined) => (answer = next) };
+  }
+
+  it.each(unanswered)(
+    'after %s: the stops and the bus without it, asked again after 2, 10, 30 s, then 1 min doubling up to 10 min, then filled in',
     async (_case, failure) => {
-      const { bloc, directions } = bed();
-      const askedAt: number[] = [];
-      const startedAt = Date.now();
-      directions.mockImplementation(async () => {
-        askedAt.push(Date.now() - startedAt);
-        return failure;
-      });
-      bloc.currentService = service;
-      bloc.onRouteOfDay(stringifyJson(route.toJson()));
-      await jest.advanceTimersByTimeAsync(0);
+      const { bloc, askedAt, answerWith } = await openFailing(failure);
       expect([...bloc.markers.keys()]).toEqual(['Mark0', 'Mark1', 'Mark2']);
       expect(bloc.polylines.size).toBe(0);
       // The stops frame the map.
@@ -257,24 +275,72 @@ describe('a line that could not be had', () => {
       await bloc.onDriverPositions([position(-23.57, -46.65)]);
       expect(bloc.markers.get('driver')?.position).toEqual({ latitude: -23.57, longitude: -46.65 });
 
-      await jest.advanceTimersByTimeAsync(102_000 - 4000);
-      expect(askedAt).toEqual([0, 2000, 12_000, 42_000, 102_000]);
+      await jest.advanceTimersByTimeAsync(thirtyMinutes - 4000);
+      const minute = 60_000;
+      expect(askedAt).toEqual(
+        [0, 2000, 12_000, 42_000].concat([1, 2, 4, 8, 10].map((gap, i, gaps) => 42_000 + minute * gaps.slice(0, i + 1).reduce((a, b) => a + b))),
+      );
       expect(bloc.polylines.size).toBe(0);
 
-      directions.mockResolvedValue(directionsAnswer([[-23.556, -46.6622], [-23.589, -46.634]]));
+      // The next slot stays 10 min away.
+      answerWith(directionsAnswer([[-23.556, -46.6622], [-23.589, -46.634]]));
       bloc.refresh.next(false);
-      await jest.advanceTimersByTimeAsync(60_000);
+      await jest.advanceTimersByTimeAsync(1_542_000 + 10 * minute - thirtyMinutes - 1);
+      expect(bloc.polylines.size).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
       expect(bloc.polylines.get('2001')?.points).toEqual([
         { latitude: -23.556, longitude: -46.6622 },
         { latitude: -23.589, longitude: -46.634 },
       ]);
       expect(bloc.refresh.value).toBe(true);
       expect([...bloc.markers.keys()]).toEqual(['Mark0', 'Mark1', 'Mark2', 'driver']);
-      await jest.advanceTimersByTimeAsync(600_000);
-      expect(directions).toHaveBeenCalledTimes(6);
+      await jest.advanceTimersByTimeAsync(thirtyMinutes);
+      expect(askedAt).toHaveLength(10);
       await bloc.close();
     },
   );
+
+  it.each(undrawable)('after %s: asked again three more times, at 2, 10 and 30 s, then no more; the stops stay', async (_case, failure) => {
+    const { bloc, askedAt } = await openFailing(failure);
+    await jest.advanceTimersByTimeAsync(thirtyMinutes);
+    expect(askedAt).toEqual([0, 2000, 12_000, 42_000]);
+    expect([...bloc.markers.keys()]).toEqual(['Mark0', 'Mark1', 'Mark2']);
+    await bloc.close();
+  });
+
+  it('asks no more once a network failure turns into an answer that cannot be drawn and three more tries pass', async () => {
+    const { bloc, askedAt, answerWith } = await openFailing(undefined);
+    await jest.advanceTimersByTimeAsync(42_000);
+    answerWith(undrawable[0][1]);
+    await jest.advanceTimersByTimeAsync(thirtyMinutes);
+    // Refused first at 102 s, then three more tries on the gaps that the network failures had grown.
+    expect(askedAt).toEqual([0, 2000, 12_000, 42_000, 102_000, 222_000, 462_000, 942_000]);
+    await bloc.close();
+  });
+
+  it("asks at once when the hub is back for a line the network failed, not for one that cannot be drawn", async () => {
+    await signIn();
+    const network = await openFailing(undefined);
+    void network.bloc.onServicesChanged(stringifyJson(service.toJson())).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(network.askedAt).toEqual([0, 2000, 12_000]);
+    await jest.advanceTimersByTimeAsync(5000);
+    network.reconnectHandlers.forEach((handler) => handler());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(network.askedAt).toEqual([0, 2000, 12_000, 17_000]);
+    // The schedule goes on from there: 1 min on.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(network.askedAt).toEqual([0, 2000, 12_000, 17_000, 77_000]);
+    await network.bloc.close();
+
+    const refused = await openFailing(undrawable[0][1]);
+    void refused.bloc.onServicesChanged(stringifyJson(service.toJson())).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(5000);
+    refused.reconnectHandlers.forEach((handler) => handler());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(refused.askedAt).toEqual([0, 2000]);
+    await refused.bloc.close();
+  });
 
   it('stops asking once the map is closed, and a new route of the day ends the old one\'s asking', async () => {
     const closed = bed();

@@ -25,13 +25,14 @@ import {
   decodeStepPolyline,
   directionsChunks,
   isActiveStop,
-  redrawDelayMs,
+  type LineFailure,
+  RedrawSchedule,
   stopWaypoint,
 } from './routeDrawing';
 import { StopMarkerModel } from './StopMarkerModel';
 
 /** What the live map needs of the hub service; the real one is `HubService`. */
-export type LiveHub = Pick<HubService, 'onClose' | 'restart' | 'useToken' | 'whenSettled'> & {
+export type LiveHub = Pick<HubService, 'onClose' | 'onReconnected' | 'restart' | 'useToken' | 'whenSettled'> & {
   readonly connection: Pick<HubConnection, 'on' | 'off' | 'state'>;
 };
 
@@ -57,14 +58,17 @@ const point = (latitude: number | undefined, longitude: number | undefined): Lat
 
 const camera = (target: LatLng, zoom: number): CameraPosition => ({ target, zoom, bearing: 0, tilt: 0 });
 
-/** One Directions request's outcome: its step polylines, no answer, or an answer that cannot be drawn. */
-type ChunkOutcome = string[] | 'unanswered' | 'undrawable';
+/** One Directions request's outcome: its step polylines, or why there are none. */
+type ChunkOutcome = string[] | LineFailure;
 
-/** The line of one drawing's requests; `failed` when a request had no answer or one that cannot be drawn. */
+/** The line of one drawing's requests, and why part or all of it could not be had. */
 interface TracedLine {
   polylines: string[];
-  failed: boolean;
+  failure: LineFailure | undefined;
 }
+
+// Google's own words for a failure of its service, which a later request may not meet.
+const SERVICE_ERROR = 'UNKNOWN_ERROR';
 
 function readRecordText<T>(text: string, read: (value: unknown) => T): T | undefined {
   try {
@@ -120,6 +124,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
   private readonly waits = new CancellableWaits();
   // A reset or a close makes every drawing still under way stale: it adds nothing more.
   private drawing = 0;
+  // Set while a line that the network failed waits for its next request: the hub's return asks at once.
+  private askAtOnce: (() => void) | undefined;
   private readonly onSendLatLng = (...args: unknown[]): void => {
     const positions = readDriverPositions(args);
     if (positions !== undefined) void this.onDriverPositions(positions).catch(() => undefined);
@@ -188,6 +194,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     this.hubConnection ??= hub.connection;
     if (!this.closeHandlerRegistered) {
       hub.onClose((error) => void this.onHubClosed(error));
+      hub.onReconnected(() => this.onHubReconnected());
       this.closeHandlerRegistered = true;
     }
     await hub.useToken(hubToken(session.token));
@@ -207,6 +214,11 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     if (this.isClosed) return;
     this.connectionLost.next(true);
     console.log(String(error));
+  }
+
+  /** The network is back: a line it failed is asked for now rather than at its next slot. */
+  onHubReconnected(): void {
+    if (!this.isClosed) this.askAtOnce?.();
   }
 
   async onDriverPositions(positions: DriverPositionModel[]): Promise<void> {
@@ -262,13 +274,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     const waypoints = [...this.waypoints];
     this.chunkCount = directionsChunks(waypoints.length).length;
     // A single stop makes no request: there is no line to ask for, now or later.
-    const traced = waypoints.length < 2 ? { polylines: [], failed: false } : await this.traceLine(waypoints, drawing);
+    const traced = waypoints.length < 2 ? { polylines: [], failure: undefined } : await this.traceLine(waypoints, drawing);
     if (traced === undefined) return;
     this.stepPolylines.push(...traced.polylines);
     for (const encoded of this.stepPolylines) this.routePoints.push(...decodeStepPolyline(encoded));
     if (this.routePoints.length > 0) void this.addRoutePolyline(stops, this.routePoints);
     else if (stops.length > 0) void this.placeStopMarkers(stops.map(StopMarkerModel.of));
-    if (traced.failed) void this.redrawLine(waypoints, drawing).catch(() => undefined);
+    if (traced.failure !== undefined) void this.redrawLine(waypoints, drawing, traced.failure).catch(() => undefined);
   }
 
   /**
@@ -279,7 +291,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
     if (end <= start) return 'undrawable';
     const request = chunkRequest(waypoints, start, end);
     const answer = await this.mapsRepository.getDirections(request.destination, request.origin, request.waypoints);
-    if (answer === undefined) return 'unanswered';
+    if (answer === undefined || answer.status === SERVICE_ERROR) return 'unanswered';
     return collectStepPolylines(answer) ?? 'undrawable';
   }
 
@@ -291,36 +303,53 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
   /** Every chunk's step polylines, in order; none once a reset or a close has overtaken the drawing. */
   private async traceLine(waypoints: string[], drawing: number): Promise<TracedLine | undefined> {
     const polylines: string[] = [];
-    let failed = false;
+    let failure: LineFailure | undefined;
     for (const [start, end] of directionsChunks(waypoints.length)) {
       const outcome = await this.requestDirectionsChunk(end, start, waypoints);
       if (drawing !== this.drawing) return undefined;
-      if (outcome === 'undrawable') return { polylines: [], failed: true };
-      if (outcome === 'unanswered') failed = true;
+      if (outcome === 'undrawable') return { polylines: [], failure: outcome };
+      if (outcome === 'unanswered') failure = outcome;
       else polylines.push(...outcome);
     }
-    return { polylines, failed };
+    return { polylines, failure };
   }
 
   /**
-   * Asks for a line that could not be had again, after 2, 10 and 30 s and then every 60 s, until
-   * one comes whole; the map fills it in where it stands. A reset or the map's close ends it.
+   * Asks for a line that could not be had again, as `RedrawSchedule` says, until one comes whole
+   * or the schedule gives up; the map fills it in where it stands. A reset or the map's close ends it.
    */
-  private async redrawLine(waypoints: string[], drawing: number): Promise<void> {
-    for (let attempt = 0; ; attempt++) {
-      await this.waits.wait(redrawDelayMs(attempt));
+  private async redrawLine(waypoints: string[], drawing: number, firstFailure: LineFailure): Promise<void> {
+    const schedule = new RedrawSchedule();
+    for (let failure = firstFailure; ; ) {
+      const delay = schedule.next(failure);
+      if (delay === undefined) return;
+      await this.waitToRedraw(delay, failure);
       if (drawing !== this.drawing) return;
       const traced = await this.traceLine(waypoints, drawing);
       if (traced === undefined) return;
       const points = traced.polylines.flatMap(decodeStepPolyline);
       // A line with a gap only stands in for none at all; a whole one replaces it.
-      if (points.length > 0 && (!traced.failed || this.routePoints.length === 0)) {
+      if (points.length > 0 && (traced.failure === undefined || this.routePoints.length === 0)) {
         this.stepPolylines = traced.polylines;
         this.routePoints = points;
         this.putRouteLine(points);
         this.refresh.next(true);
       }
-      if (!traced.failed) return;
+      if (traced.failure === undefined) return;
+      failure = traced.failure;
+    }
+  }
+
+  /** The wait before a redraw; after a failure of the network the hub's return ends it early. */
+  private async waitToRedraw(ms: number, failure: LineFailure): Promise<void> {
+    if (failure === 'undrawable') return this.waits.wait(ms);
+    let wake: () => void = () => undefined;
+    const woken = new Promise<void>((resolve) => (wake = resolve));
+    this.askAtOnce = wake;
+    try {
+      await Promise.race([this.waits.wait(ms), woken]);
+    } finally {
+      if (this.askAtOnce === wake) this.askAtOnce = undefined;
     }
   }
 

@@ -9,6 +9,8 @@ import {
   decodeStepPolyline,
   directionsChunks,
   isActiveStop,
+  type LineFailure,
+  RedrawSchedule,
   redrawDelayMs,
   stopWaypoint,
 } from './routeDrawing';
@@ -105,8 +107,23 @@ describe('polylines', () => {
   });
 });
 
-describe('redrawDelayMs', () => {
-  it('waits 2, 10 and 30 s, then 60 s for every later request', () => {
-    expect([0, 1, 2, 3, 4, 50].map(redrawDelayMs)).toEqual([2000, 10_000, 30_000, 60_000, 60_000, 60_000]);
+describe('the schedule of a line asked for again', () => {
+  it('waits 2, 10 and 30 s, then 1 min doubling up to 10 min', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7, 8, 50].map(redrawDelayMs)).toEqual([
+      2000, 10_000, 30_000, 60_000, 120_000, 240_000, 480_000, 600_000, 600_000, 600_000,
+    ]);
+  });
+
+  it.each<[string, LineFailure[], (number | undefined)[]]>([
+    ['network failures never stop it', Array(9).fill('unanswered'), [2000, 10_000, 30_000, 60_000, 120_000, 240_000, 480_000, 600_000, 600_000]],
+    ['undrawable answers stop it after three more tries', Array(5).fill('undrawable'), [2000, 10_000, 30_000, undefined, undefined]],
+    [
+      'undrawable answers count apart from network failures',
+      ['unanswered', 'unanswered', 'undrawable', 'undrawable', 'unanswered', 'undrawable', 'undrawable'],
+      [2000, 10_000, 30_000, 60_000, 120_000, 240_000, undefined],
+    ],
+  ])('%s', (_case, failures, delays) => {
+    const schedule = new RedrawSchedule();
+    expect(failures.map((failure) => schedule.next(failure))).toEqual(delays);
   });
 });

@@ -7,10 +7,39 @@ import type { DirectionsResponseModel } from '@/features/trip/maps/directionsRec
 /** Google takes at most 23 points per request besides the origin. */
 export const CHUNK_SIZE = 23;
 
-/** The wait before each new request for a line that could not be had: 2, 10 and 30 s, then every 60 s. */
+/**
+ * Why a line could not be had: `unanswered`, the network or the service failed (no answer, a 5xx,
+ * a body that is no JSON, the service's own error); `undrawable`, the answer says the request can
+ * never succeed or that there is nothing to draw.
+ */
+export type LineFailure = 'unanswered' | 'undrawable';
+
+// After an undrawable answer the line is asked for this many more times at the most.
+const UNDRAWABLE_RETRIES = 3;
+const FIRST_DELAYS_MS = [2_000, 10_000, 30_000];
+const LONGEST_DELAY_MS = 600_000;
+
+/** The wait before the request after `attempt` earlier ones: 2, 10 and 30 s, then 1 min doubling up to 10 min. */
 export function redrawDelayMs(attempt: number): number {
-  const first = [2_000, 10_000, 30_000];
-  return first[attempt] ?? 60_000;
+  const first = FIRST_DELAYS_MS[attempt];
+  if (first !== undefined) return first;
+  return Math.min(60_000 * 2 ** (attempt - FIRST_DELAYS_MS.length), LONGEST_DELAY_MS);
+}
+
+/**
+ * When to ask again for a line that could not be had. Each request of Google's is billed, so an
+ * answer that no request can change stops the asking after three more tries; a failure of the
+ * network or of the service keeps asking, further and further apart.
+ */
+export class RedrawSchedule {
+  private attempts = 0;
+  private undrawable = 0;
+
+  /** The wait before the next request after this failure; none when asking again cannot help. */
+  next(failure: LineFailure): number | undefined {
+    if (failure === 'undrawable' && ++this.undrawable > UNDRAWABLE_RETRIES) return undefined;
+    return redrawDelayMs(this.attempts++);
+  }
 }
 
 /** Only stops marked active are drawn; an absent flag counts as inactive. */

@@ -37,6 +37,7 @@ jest.mock('@/features/trip/hub/HubService', () => ({
         off: (name: string) => void mockHub.handlers.delete(name),
       } as unknown as LiveHub['connection'],
       onClose: (handler) => void mockHub.closeHandlers.push(handler),
+      onReconnected: () => undefined,
       restart: mockHub.restart,
       useToken: async () => undefined,
       whenSettled: async () => undefined,
