@@ -29,6 +29,8 @@ export interface AppTextFieldProps {
   errorText?: string;
   /** Whether the text can be selected, copied and pasted. */
   allowSelection?: boolean;
+  /** What Enter does in the browser in place of moving on, as the form's button; phones move on. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -47,9 +49,10 @@ export function AppTextField({
   enabled = true,
   errorText,
   allowSelection = false,
+  onSubmit,
   testID,
 }: AppTextFieldProps) {
-  const { inputProps, focused, moveOn } = useFieldInput(enabled, label, testID);
+  const { inputProps, focused, moveOn } = useFieldInput(enabled, label, testID, onSubmit);
   const editing = useFormattedInput(value, onChanged, inputFormatters);
   const done = textInputAction === 'done';
   const multiline = maxLines !== undefined && maxLines > 1;
