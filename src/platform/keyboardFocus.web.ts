@@ -75,8 +75,8 @@ function focusStart(view: object | null): boolean {
   return title !== undefined;
 }
 
-// A page still loading holds the focus itself, and hands it on as its fields or title arrive,
-// unless the passenger has moved it meanwhile.
+// A page still loading holds the focus itself, or on its title, and hands it on to its first
+// field as that arrives, unless the passenger has moved it meanwhile.
 function focusedPage(view: object | null): FocusedPage {
   const root = elementOf(view);
   let last: HTMLElement | undefined;
@@ -84,21 +84,34 @@ function focusedPage(view: object | null): FocusedPage {
     if (event.target instanceof HTMLElement && event.target !== root) last = event.target;
   };
   root?.addEventListener('focusin', remember);
-
-  const landOnContent = () => !root || focusStart(root);
+  const done = () => undefined;
 
   return {
     shown() {
-      if (!root) return () => undefined;
+      if (!root) return done;
       if (last?.isConnected && reachable(last)) {
         last.focus();
-        return () => undefined;
+        return done;
       }
-      if (landOnContent()) return () => undefined;
-      focusQuietly(root);
+      let placed = root;
+      // True once the focus is on a field: nothing more to wait for.
+      const settle = (): boolean => {
+        const field = firstReachable(root, fieldSelector);
+        if (field) {
+          field.focus();
+          return true;
+        }
+        const title = placed === root ? titleOf(root) : undefined;
+        if (title) {
+          focusQuietly(title);
+          placed = title;
+        }
+        return false;
+      };
+      if (settle()) return done;
+      if (placed === root) focusQuietly(root);
       const waiting = new MutationObserver(() => {
-        if (document.activeElement !== root) waiting.disconnect();
-        else if (landOnContent()) waiting.disconnect();
+        if (document.activeElement !== placed || settle()) waiting.disconnect();
       });
       waiting.observe(root, { childList: true, subtree: true });
       return () => waiting.disconnect();

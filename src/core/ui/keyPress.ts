@@ -9,11 +9,14 @@ export interface KeyPress {
   stopPropagation(): void;
 }
 
-/** The key handler of a view that `onEscape` closes: Escape from anywhere inside it. */
-export function escapeKeyProps(onEscape: (() => void) | undefined): { onKeyDown?: (event: KeyPress) => void } {
+/**
+ * The key handler of a view that `onEscape` closes: Escape from anywhere inside it. A text field
+ * keeps its key presses to itself, not the key's release, which the browser's modal listens to as well.
+ */
+export function escapeKeyProps(onEscape: (() => void) | undefined): { onKeyUp?: (event: KeyPress) => void } {
   if (onEscape === undefined) return {};
   return {
-    onKeyDown: (event) => {
+    onKeyUp: (event) => {
       if (event.key !== 'Escape') return;
       // Only the innermost layer closes.
       event.stopPropagation();

@@ -52,7 +52,7 @@ export function AppTextField({
   onSubmit,
   testID,
 }: AppTextFieldProps) {
-  const { inputProps, focused, moveOn } = useFieldInput(enabled, label, testID, onSubmit);
+  const { inputProps, focused, moveOn, blurOnSubmit } = useFieldInput(enabled, label, testID, onSubmit);
   const editing = useFormattedInput(value, onChanged, inputFormatters);
   const done = textInputAction === 'done';
   const multiline = maxLines !== undefined && maxLines > 1;
@@ -99,7 +99,7 @@ export function AppTextField({
         numberOfLines={multiline ? maxLines : undefined}
         style={[fieldInputStyle, multiline && { maxHeight: (maxLines ?? 1) * lineHeight + 36 }]}
         // The browser's text area submits only when told to blur on submit.
-        blurOnSubmit
+        blurOnSubmit={blurOnSubmit || multiline}
         submitBehavior={done ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={done ? undefined : moveOn}
       />

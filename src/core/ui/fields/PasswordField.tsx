@@ -31,7 +31,7 @@ export function PasswordField({
   onSubmit,
   testID,
 }: PasswordFieldProps) {
-  const { inputProps, focused, moveOn } = useFieldInput(true, label, testID, onSubmit);
+  const { inputProps, focused, moveOn, blurOnSubmit } = useFieldInput(true, label, testID, onSubmit);
 
   return (
     <FieldFrame
@@ -64,6 +64,7 @@ export function PasswordField({
         multiline={false}
         style={fieldInputStyle}
         submitBehavior="submit"
+        blurOnSubmit={blurOnSubmit}
         onSubmitEditing={moveOn}
       />
     </FieldFrame>

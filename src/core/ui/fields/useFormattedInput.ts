@@ -64,12 +64,15 @@ export function useFieldInput(
     onBlur: () => setFocused(false),
     autoCorrect: false,
   };
+  const submits = onSubmit !== undefined && enterSubmits;
   // Without a next field the keyboard closes.
   const moveOn = () => {
-    if (onSubmit !== undefined && enterSubmits) onSubmit();
+    if (submits) onSubmit();
     else if (!focusNext()) input.current?.blur();
   };
-  return { inputProps, focused, moveOn };
+  // The browser's field blurs on Enter unless told not to; one that sends its form keeps the
+  // focus for whatever the form does next.
+  return { inputProps, focused, moveOn, blurOnSubmit: !submits };
 }
 
 /** Joins the field to the focus chain; returns what moves the focus on to the next field. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Pressable } from '@/core/ui/Pressable';
 import { AppColors } from '@/app/theme';
 import { appBarHeight } from '@/core/ui/CustomAppBar';
-import type { KeyPress } from '@/core/ui/keyPress';
+import { escapeKeyProps, type KeyPress } from '@/core/ui/keyPress';
 import type { HomeBloc } from '@/features/trip/home/HomeBloc';
 import { keyboardFocus } from '@/platform/keyboardFocus';
 import { SideMenuContent } from './SideMenuContent';
@@ -27,9 +27,9 @@ export function SideMenuDrawer({ homeBloc, children }: { homeBloc: HomeBloc; chi
     setOpen(false);
     keyboardFocus.focusControl(opener.current);
   };
-  const onKeyDown = (event: KeyPress) => {
-    if (event.key === 'Escape') close();
-    else keyboardFocus.keepTabWithin(panel.current, event);
+  const menuKeys = {
+    onKeyDown: (event: KeyPress) => keyboardFocus.keepTabWithin(panel.current, event),
+    ...escapeKeyProps(close),
   };
 
   return (
@@ -42,7 +42,7 @@ export function SideMenuDrawer({ homeBloc, children }: { homeBloc: HomeBloc; chi
       // Built at each opening, so that every opening loads the menu again.
       renderDrawerContent={() =>
         open ? (
-          <View ref={panel} style={styles.page} {...{ onKeyDown }}>
+          <View ref={panel} testID="side-menu-panel" style={styles.page} {...menuKeys}>
             <SideMenuContent homeBloc={homeBloc} />
           </View>
         ) : null
