@@ -10,8 +10,8 @@ export interface KeyPress {
 }
 
 /**
- * The key handler of a view that `onEscape` closes: Escape from anywhere inside it. A text field
- * keeps its key presses to itself, not the key's release, which the browser's modal listens to as well.
+ * The key handler of a view that `onEscape` closes: Escape from anywhere inside it, read on its
+ * release, as the browser's modal reads it; a text field keeps the press to itself.
  */
 export function escapeKeyProps(onEscape: (() => void) | undefined): { onKeyUp?: (event: KeyPress) => void } {
   if (onEscape === undefined) return {};

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Pressable } from '@/core/ui/Pressable';
 import { AppColors } from '@/app/theme';
 import { appBarHeight } from '@/core/ui/CustomAppBar';
-import { escapeKeyProps, type KeyPress } from '@/core/ui/keyPress';
+import type { KeyPress } from '@/core/ui/keyPress';
 import type { HomeBloc } from '@/features/trip/home/HomeBloc';
 import { keyboardFocus } from '@/platform/keyboardFocus';
 import { SideMenuContent } from './SideMenuContent';
@@ -27,9 +27,10 @@ export function SideMenuDrawer({ homeBloc, children }: { homeBloc: HomeBloc; chi
     setOpen(false);
     keyboardFocus.focusControl(opener.current);
   };
+  // Escape is read on its release, as a dialog reads it.
   const menuKeys = {
     onKeyDown: (event: KeyPress) => keyboardFocus.keepTabWithin(panel.current, event),
-    ...escapeKeyProps(close),
+    onKeyUp: (event: KeyPress) => event.key === 'Escape' && close(),
   };
 
   return (
