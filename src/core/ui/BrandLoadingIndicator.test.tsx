@@ -5,6 +5,7 @@ import { BrandLoadingIndicator } from './BrandLoadingIndicator';
 describe('BrandLoadingIndicator', () => {
   it('shows the ring over the product name', () => {
     render(<BrandLoadingIndicator />);
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeTruthy();
     expect(screen.getByText('Trel')).toBeTruthy();
     expect(screen.getByText('vi')).toBeTruthy();
   });
