@@ -16,6 +16,12 @@ const wholeIconPackage = {
   name: '@expo/vector-icons',
   message: "Import the icon set's own module, such as '@expo/vector-icons/MaterialIcons'.",
 };
+// The toolkit's pressable leaves a link deaf to Enter and a check box to Space.
+const toolkitPressable = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message: "Use the app's Pressable from '@/core/ui/Pressable', which the keyboard presses too.",
+};
 const layers = (names, message) => ({ group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]), message });
 // Screens navigate, so the router's own face (its routes, their arguments and the router in
 // context) is read below the shell too, and pages wear the flavor banner; the page table and
@@ -40,13 +46,13 @@ const shellOnly = {
   message:
     'Below the shell only theme, FlavorConfig, locator, settings, the router (routes, route arguments, AppRouter, its context) and the flavor banner are imported from src/app.',
 };
-const restrict = (files, patterns) => ({
+const restrict = (files, patterns, paths = []) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
-      { paths: [wholeIconPackage], patterns: [crossFolderRelative, testOnlyCode, ...patterns] },
+      { paths: [wholeIconPackage, ...paths], patterns: [crossFolderRelative, testOnlyCode, ...patterns] },
     ],
   },
 });
@@ -63,9 +69,11 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
-  restrict(['src/app/**'], []),
-  restrict(['src/features/**'], [shellOnly]),
-  restrict(['src/core/**'], [shellOnly, layers(['features'], 'Core imports no feature.')]),
+  restrict(['src/app/**'], [], [toolkitPressable]),
+  restrict(['src/features/**'], [shellOnly], [toolkitPressable]),
+  restrict(['src/core/**'], [shellOnly, layers(['features'], 'Core imports no feature.')], [toolkitPressable]),
+  // The one place that wraps the toolkit's pressable.
+  restrict(['src/core/ui/Pressable.tsx'], [shellOnly, layers(['features'], 'Core imports no feature.')]),
   restrict(
     ['src/models/**', 'src/platform/**'],
     [layers(['app', 'core', 'features'], 'Models and platform import none of the layers above.')],

@@ -12,6 +12,7 @@ import { openSideMenu } from './sideMenu';
 import { homeOnLine, marina, openHome, resetTrips, withoutOtherLines } from './signedInHome';
 
 const wcag21aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const contractsPath = '/gateway/charter/v1/contract/byClient/';
 
 /** Each element axe finds at fault on the page as it stands: the state, the rule and the element. */
 async function violationsOf(page: Page, state: string): Promise<string[]> {
@@ -426,10 +427,19 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
     homeTab,
     [
       [
+        'the home while its contracts load',
+        async (page, bed) => {
+          bed.sandbox.state.faults.push({ pathPrefix: contractsPath, delayMs: 60_000 });
+          await page.reload();
+          await page.getByRole('progressbar', { name: 'Carregando' }).first().waitFor({ timeout: 20_000 });
+        },
+      ],
+      [
         'no service hired for today',
         async (page, bed) => {
+          bed.sandbox.state.liftFaults(contractsPath);
           bed.sandbox.state.faults.push({
-            pathPrefix: '/gateway/charter/v1/contract/byClient/',
+            pathPrefix: contractsPath,
             status: 200,
             body: '{"success":true,"result":[]}',
           });
@@ -441,7 +451,7 @@ const journeys: readonly [journey: string, open: (bed: E2eBed) => Promise<Tab>, 
         'a failed load',
         async (page, bed) => {
           bed.sandbox.state.faults.push({
-            pathPrefix: '/gateway/charter/v1/contract/byClient/',
+            pathPrefix: contractsPath,
             status: 500,
           });
           await page.reload();

@@ -7,6 +7,7 @@ import { SnackBarHost } from '@/core/ui/SnackBar';
 import { lockPortrait } from '@/platform/orientation';
 import { type AppRouter, directPageName, type RootParamList } from './router/AppRouter';
 import { AppRouterContext } from './router/AppRouterContext';
+import { PageFocusScope } from './router/PageFocusScope';
 import { RoutePage } from './router/RoutePage';
 import { SessionGate } from './router/SessionGate';
 import { AppTheme } from './theme';
@@ -54,12 +55,20 @@ function AppShell({
               <Stack.Screen key={entry.name} name={entry.name}>
                 {({ route }) => {
                   const page = <RoutePage entry={entry} args={route.params?.args} />;
-                  return route.params?.fromAddress ? <SessionGate>{page}</SessionGate> : page;
+                  return (
+                    <PageFocusScope>
+                      {route.params?.fromAddress ? <SessionGate>{page}</SessionGate> : page}
+                    </PageFocusScope>
+                  );
                 }}
               </Stack.Screen>
             ))}
             <Stack.Screen name={directPageName}>
-              {({ route }) => <DirectPage router={router} pageId={route.params.pageId} />}
+              {({ route }) => (
+                <PageFocusScope>
+                  <DirectPage router={router} pageId={route.params.pageId} />
+                </PageFocusScope>
+              )}
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>

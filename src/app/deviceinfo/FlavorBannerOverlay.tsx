@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { FlavorConfig } from '../FlavorConfig';
 import { AppRouterContext } from '../router/AppRouterContext';
 import { AppColors, MontserratFaces } from '../theme';

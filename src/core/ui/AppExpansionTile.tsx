@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors } from '@/app/theme';
 import { usePageStore } from './PageStorage';
 

@@ -1,6 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { escapeKeyProps } from './keyPress';
+
 export interface AppModalProps {
   visible: boolean;
   /** The id of the text that names the dialog, its title. */
@@ -10,6 +12,8 @@ export interface AppModalProps {
   animationType?: 'fade' | 'slide' | 'none';
   /** The system back action, and Escape in the browser. */
   onRequestClose: () => void;
+  /** Escape in the browser where the system back action is refused. */
+  onEscape?: () => void;
   /** What takes the focus once the dialog is shown; the dialog itself when absent. */
   initialFocus?: RefObject<View | null>;
   testID?: string;
@@ -29,6 +33,7 @@ export function AppModal({
   label,
   animationType = 'fade',
   onRequestClose,
+  onEscape,
   initialFocus,
   testID,
   children,
@@ -47,7 +52,7 @@ export function AppModal({
     >
       {/* The first element that takes the focus, where the browser's focus trap puts it as the
           dialog opens; a plain container, it draws no focus ring around the screen. */}
-      <View tabIndex={-1} style={styles.content}>
+      <View tabIndex={-1} style={styles.content} {...escapeKeyProps(onEscape)}>
         {children}
       </View>
     </Modal>

@@ -5,6 +5,8 @@ import { BrandLoadingIndicator } from './BrandLoadingIndicator';
 describe('BrandLoadingIndicator', () => {
   it('shows the ring over the product name', () => {
     render(<BrandLoadingIndicator />);
+    // The name that assistive technology reads for the progress bar.
+    expect(screen.getByTestId('brand-loading-indicator').props['aria-label']).toBe('Carregando');
     expect(screen.getByText('Trel')).toBeTruthy();
     expect(screen.getByText('vi')).toBeTruthy();
   });

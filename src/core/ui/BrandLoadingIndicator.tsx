@@ -23,7 +23,7 @@ export function BrandLoadingIndicator({
   testID = 'brand-loading-indicator',
 }: BrandLoadingIndicatorProps) {
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={styles.column}>
+    <View testID={testID} accessibilityRole="progressbar" aria-label="Carregando" style={styles.column}>
       <View style={{ width, height }}>
         <SpinningRing size={Math.min(width, height)} />
       </View>

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { EAppBar } from '../state/enumerations';
 import { AppGradients } from './AppGradients';

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppRouterContext } from '@/app/router/AppRouterContext';
 import type { PageRouteInfo } from '@/app/router/routes';
 import { AppColors, MontserratFaces } from '@/app/theme';

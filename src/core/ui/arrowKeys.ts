@@ -1,9 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-interface KeyPress {
-  key: string;
-  preventDefault(): void;
-}
+import type { KeyPress } from './keyPress';
 
 /** The key handler a focusable view takes in the browser. */
 interface ArrowKeyProps {

@@ -6,6 +6,8 @@ import { AppModal } from '../AppModal';
 
 export interface DialogFrameProps {
   visible: boolean;
+  /** The dialog's "Cancelar" or close action, which Escape runs in the browser. */
+  onCancel?: () => void;
   children: ReactNode;
   testID?: string;
 }
@@ -17,10 +19,16 @@ const refuseBack = () => undefined;
 const TitleIdContext = createContext<string | undefined>(undefined);
 
 /** A modal over a dimmed barrier holding a white card, centred; its `DialogTitle` names it. */
-export function DialogFrame({ visible, children, testID }: DialogFrameProps) {
+export function DialogFrame({ visible, onCancel, children, testID }: DialogFrameProps) {
   const titleId = useId();
   return (
-    <AppModal testID={testID} visible={visible} labelledBy={titleId} onRequestClose={refuseBack}>
+    <AppModal
+      testID={testID}
+      visible={visible}
+      labelledBy={titleId}
+      onRequestClose={refuseBack}
+      onEscape={onCancel}
+    >
       <TitleIdContext.Provider value={titleId}>
         <View testID="dialog-barrier" style={styles.barrier}>
           <View style={styles.dialog}>{children}</View>

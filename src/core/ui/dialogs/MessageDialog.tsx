@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { BrandLoadingIndicator } from '../BrandLoadingIndicator';
 import { DialogFrame, dialogStyles, DialogTitle } from './DialogFrame';
@@ -53,7 +54,7 @@ export function MessageDialog({
   const picture = image ?? (success ? successPicture : failurePicture);
 
   return (
-    <DialogFrame testID={testID} visible={visible}>
+    <DialogFrame testID={testID} visible={visible} onCancel={showCancel ? onClose : undefined}>
       <View style={styles.frame}>
         <View style={[dialogStyles.card, styles.card]}>
           <ScrollView contentContainerStyle={styles.content}>

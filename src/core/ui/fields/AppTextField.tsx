@@ -29,6 +29,8 @@ export interface AppTextFieldProps {
   errorText?: string;
   /** Whether the text can be selected, copied and pasted. */
   allowSelection?: boolean;
+  /** What Enter does in the browser in place of moving on, as the form's button; phones move on. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -47,9 +49,10 @@ export function AppTextField({
   enabled = true,
   errorText,
   allowSelection = false,
+  onSubmit,
   testID,
 }: AppTextFieldProps) {
-  const { inputProps, focused, moveOn } = useFieldInput(enabled, label, testID);
+  const { inputProps, focused, moveOn, blurOnSubmit } = useFieldInput(enabled, label, testID, onSubmit);
   const editing = useFormattedInput(value, onChanged, inputFormatters);
   const done = textInputAction === 'done';
   const multiline = maxLines !== undefined && maxLines > 1;
@@ -96,7 +99,7 @@ export function AppTextField({
         numberOfLines={multiline ? maxLines : undefined}
         style={[fieldInputStyle, multiline && { maxHeight: (maxLines ?? 1) * lineHeight + 36 }]}
         // The browser's text area submits only when told to blur on submit.
-        blurOnSubmit
+        blurOnSubmit={blurOnSubmit || multiline}
         submitBehavior={done ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={done ? undefined : moveOn}
       />

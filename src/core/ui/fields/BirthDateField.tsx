@@ -17,11 +17,13 @@ export interface BirthDateFieldProps {
   /** The field's text, also what the message is chosen from. */
   value: string;
   onChanged: (text: string) => void;
+  /** What Enter does in the browser in place of moving on, as the form's button; phones move on. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
 /** Digits typed as dd/MM/yyyy, with the date and age checks of the account screens. */
-export function BirthDateField({ value, onChanged, testID = 'birth-date-field' }: BirthDateFieldProps) {
+export function BirthDateField({ value, onChanged, onSubmit, testID = 'birth-date-field' }: BirthDateFieldProps) {
   return (
     <AppTextField
       testID={testID}
@@ -32,6 +34,7 @@ export function BirthDateField({ value, onChanged, testID = 'birth-date-field' }
       textInputAction="next"
       inputFormatters={formatters}
       errorText={birthDateError(value)}
+      onSubmit={onSubmit}
     />
   );
 }

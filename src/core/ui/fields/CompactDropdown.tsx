@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppTextStyles } from '@/app/theme';
 import { toDropdownItem } from '@/core/ui/toDropdownItem';
 

@@ -1,6 +1,7 @@
+import { Pressable } from '@/core/ui/Pressable';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable } from 'react-native';
+
 
 /** The test id of a part of a field: the field's own id and the part's name. */
 export function partTestID(fieldTestID: string | undefined, part: string): string | undefined {

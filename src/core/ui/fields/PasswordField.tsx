@@ -14,6 +14,8 @@ export interface PasswordFieldProps {
   onChanged: (text: string) => void;
   showError: boolean;
   errorText: string;
+  /** What Enter does in the browser in place of moving on, as the form's button; phones move on. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -26,9 +28,10 @@ export function PasswordField({
   onChanged,
   showError,
   errorText,
+  onSubmit,
   testID,
 }: PasswordFieldProps) {
-  const { inputProps, focused, moveOn } = useFieldInput(true, label, testID);
+  const { inputProps, focused, moveOn, blurOnSubmit } = useFieldInput(true, label, testID, onSubmit);
 
   return (
     <FieldFrame
@@ -61,6 +64,7 @@ export function PasswordField({
         multiline={false}
         style={fieldInputStyle}
         submitBehavior="submit"
+        blurOnSubmit={blurOnSubmit}
         onSubmitEditing={moveOn}
       />
     </FieldFrame>

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, Text } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import type { DropdownItem } from '../toDropdownItem';
 import { DropdownMenu, useDropdown } from './DropdownMenu';
 import { FieldFrame, fieldInputStyle } from './FieldFrame';
@@ -26,6 +28,7 @@ export function SelectorField({
   testID = 'selector-field',
 }: SelectorFieldProps) {
   const dropdown = useDropdown();
+  const [focused, setFocused] = useState(false);
   const canOpen = enabled && items !== undefined;
   const selected = items?.find((item) => item.value === value);
 
@@ -43,11 +46,14 @@ export function SelectorField({
         accessibilityValue={{ text: selected?.label ?? '' }}
         disabled={!canOpen}
         onPress={dropdown.show}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.field}
       >
         <FieldFrame
           label={label}
           floated={selected !== undefined}
-          focused={dropdown.open}
+          focused={focused || dropdown.open}
           enabled={canOpen}
           trailing={
             <MaterialIcons
@@ -75,3 +81,8 @@ export function SelectorField({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // The frame's focused border is the focus ring, as a text field's is.
+  field: Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+});

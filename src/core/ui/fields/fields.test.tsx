@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { FlatList, Text, TextInput } from 'react-native';
 
 import { CpfTextFormatter } from '../masks/CpfTextFormatter';
 import { digitsOnly } from '../masks/filters';
@@ -191,5 +191,57 @@ describe('SelectorField', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Cidade' }));
     expect(screen.queryByTestId('selector-field-item-SP')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  describe('by keyboard, with a long list', () => {
+    // The cities of a state: hundreds, the chosen one far down.
+    const cities = Array.from({ length: 645 }, (_, index) => toDropdownItem(`Cidade ${String(index).padStart(3, '0')}`));
+    cities[300] = toDropdownItem('Louveira');
+    const key = (name: string, extra: { altKey?: boolean } = {}) => ({
+      key: name,
+      ...extra,
+      preventDefault: jest.fn(),
+      stopPropagation: jest.fn(),
+    });
+    let scrolls: jest.SpyInstance;
+    beforeEach(() => {
+      scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    });
+    afterEach(() => scrolls.mockRestore());
+
+    const open = (how: ReturnType<typeof key>) => {
+      render(<SelectorField label="Cidade" value="Louveira" items={cities} onChanged={jest.fn()} enabled />);
+      fireEvent(screen.getByRole('combobox', { name: 'Cidade' }), 'keyDown', how);
+    };
+    const list = () => screen.getByTestId('selector-field-list');
+    const lastScroll = () => scrolls.mock.calls.at(-1)?.[0];
+
+    it.each([
+      ['Space', key(' ')],
+      ['Alt+Down', key('ArrowDown', { altKey: true })],
+    ])('opens on %s, scrolled to the chosen entry, which is drawn and marked', (_key, how) => {
+      open(how);
+      expect(screen.getByRole('combobox', { name: 'Cidade' })).toBeExpanded();
+      expect(screen.getByTestId('selector-field-item-Louveira')).toBeSelected();
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 560 } } });
+      expect(lastScroll()).toMatchObject({ index: 300, viewPosition: 0.5 });
+    });
+
+    it('moves through the entries by the arrows, Home, End and letters typed', () => {
+      open(key(' '));
+      const menu = list().parent!;
+      fireEvent(menu, 'keyDown', key('ArrowDown'));
+      expect(lastScroll()).toMatchObject({ index: 301 });
+      fireEvent(menu, 'keyDown', key('End'));
+      expect(lastScroll()).toMatchObject({ index: 644 });
+      fireEvent(menu, 'keyDown', key('Home'));
+      expect(lastScroll()).toMatchObject({ index: 0 });
+      fireEvent(menu, 'keyDown', key('l'));
+      expect(lastScroll()).toMatchObject({ index: 300 });
+      // Other keys are left to the entries and the browser.
+      const calls = scrolls.mock.calls.length;
+      fireEvent(menu, 'keyDown', key('Tab'));
+      expect(scrolls.mock.calls.length).toBe(calls);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputSelectionChangeEventData } from 'react-native';
 
 import { applyFormatters, collapsedAt, cursorAfterEdit, type InputFormatter } from '../masks/EditingValue';
+import { enterSubmits } from './enterSubmits';
 import { FocusChainContext, type Focusable } from './FocusChain';
 
 type Selection = { start: number; end: number };
@@ -43,9 +44,15 @@ export function useFormattedInput(
 
 /**
  * What every field's input shares: its focus, its place in the focus chain, the field's label
- * for assistive technology, and no autocorrection.
+ * for assistive technology, and no autocorrection. `onSubmit` is what Enter does in the browser,
+ * in place of moving on: the form's button.
  */
-export function useFieldInput(enabled: boolean, label: string, testID: string | undefined) {
+export function useFieldInput(
+  enabled: boolean,
+  label: string,
+  testID: string | undefined,
+  onSubmit?: () => void,
+) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const focusNext = useFocusChain(input, enabled);
@@ -57,11 +64,15 @@ export function useFieldInput(enabled: boolean, label: string, testID: string | 
     onBlur: () => setFocused(false),
     autoCorrect: false,
   };
+  const submits = onSubmit !== undefined && enterSubmits;
   // Without a next field the keyboard closes.
   const moveOn = () => {
-    if (!focusNext()) input.current?.blur();
+    if (submits) onSubmit();
+    else if (!focusNext()) input.current?.blur();
   };
-  return { inputProps, focused, moveOn };
+  // The browser's field blurs on Enter unless told not to; one that sends its form keeps the
+  // focus for whatever the form does next.
+  return { inputProps, focused, moveOn, blurOnSubmit: !submits };
 }
 
 /** Joins the field to the focus chain; returns what moves the focus on to the next field. */

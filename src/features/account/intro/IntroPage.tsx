@@ -5,13 +5,13 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import { LoginRoute } from '@/app/router/routes';
 import { AppColors, MontserratFaces } from '@/app/theme';

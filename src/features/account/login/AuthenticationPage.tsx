@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { FlavorConfig } from '@/app/FlavorConfig';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import type { PageProps } from '@/app/router/routeArgs';
@@ -104,6 +105,8 @@ export function AuthenticationPage(_props: PageProps) {
           onToggleVisibility={form.togglePassword}
           showError={false}
           errorText=""
+          // Enter does what "Avançar" does, while it is shown.
+          onSubmit={() => !loading && form.submit()}
         />
         <View style={styles.action}>
           {loading ? (

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import { RegisterRoute } from '@/app/router/routes';
 import { AppColors, AppTextStyles } from '@/app/theme';

@@ -107,9 +107,12 @@ export function ChangePasswordPage() {
   ];
 
   let action;
+  // Enter in the last field does what "Confirmar" does while it is shown.
+  let submit: (() => void) | undefined;
   if (!dialog.delivered || state instanceof LoadingState) {
     action = <BrandLoadingIndicator testID="change-password-loading" width={50} height={50} />;
   } else if (dialog.result === undefined) {
+    submit = confirm;
     action = (
       <GradientButton
         testID="change-password-confirm"
@@ -130,7 +133,7 @@ export function ChangePasswordPage() {
           title="Alterar a senha"
           subtitle="Defina sua nova senha. Ela deve ter de 6 a 15 caracteres e conter no mínimo uma letra maiúscula e um número."
         />
-        {fields.map(({ testID, label, value, onChanged }) => (
+        {fields.map(({ testID, label, value, onChanged }, index) => (
           <PasswordField
             key={testID}
             testID={testID}
@@ -141,6 +144,7 @@ export function ChangePasswordPage() {
             onToggleVisibility={toggle}
             showError={false}
             errorText=""
+            onSubmit={index === fields.length - 1 ? () => submit?.() : undefined}
           />
         ))}
         <View style={formActionStyle}>{action}</View>

@@ -61,9 +61,12 @@ export function ResetPage(_props: PageProps) {
   };
 
   let action;
+  // What "Enviar" does while it is shown, and Enter in the field with it.
+  let send: (() => void) | undefined;
   if (!dialog.delivered || state instanceof LoadingState) {
     action = <BrandLoadingIndicator testID="reset-loading" width={50} height={50} />;
   } else if (dialog.result === undefined) {
+    send = () => complete && bloc.add(new ResetPasswordRequested(digits));
     action = (
       <GradientButton
         testID="reset-send"
@@ -71,7 +74,7 @@ export function ResetPage(_props: PageProps) {
         labelWidth={Infinity}
         inactive={!complete}
         useOnTap
-        onTap={() => complete && bloc.add(new ResetPasswordRequested(digits))}
+        onTap={send}
       />
     );
   }
@@ -88,6 +91,7 @@ export function ResetPage(_props: PageProps) {
           onChanged={onCpfChanged}
           inputFormatters={cpfMask}
           keyboardType="number-pad"
+          onSubmit={() => send?.()}
         />
         <View style={formActionStyle}>{action}</View>
       </View>

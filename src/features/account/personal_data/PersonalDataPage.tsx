@@ -3,13 +3,13 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type KeyboardTypeOptions,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import type { PageProps } from '@/app/router/routeArgs';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { DataState, ErrorState, SuccessState } from '@/core/state/AppState';

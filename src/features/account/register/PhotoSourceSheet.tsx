@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppRadii, AppTextStyles } from '@/app/theme';
 import { AppModal } from '@/core/ui/AppModal';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Image, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable, PressableText } from '@/core/ui/Pressable';
 import { LoginRoute, HomeRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import { AppColors, AppRadii, AppTextStyles } from '@/app/theme';
@@ -141,17 +142,17 @@ function StepsArea({ page }: { page: RegisterPageState }) {
     <StepPage key={0} title={title} subtitle={dataSubtitle}>
       <RegisterField page={page} kind={EStepInput.NAME} />
       <RegisterField page={page} kind={EStepInput.FAMILYNAME} />
-      <RegisterField page={page} kind={EStepInput.BIRTHDATE} />
+      <RegisterField page={page} kind={EStepInput.BIRTHDATE} step={0} />
       <StepButton page={page} step={0} />
     </StepPage>,
     <StepPage key={1} title={title} subtitle={dataSubtitle}>
       <RegisterField page={page} kind={EStepInput.CPF} />
-      <RegisterField page={page} kind={EStepInput.PHONE} />
+      <RegisterField page={page} kind={EStepInput.PHONE} step={1} />
       <StepButton page={page} step={1} />
     </StepPage>,
     <StepPage key={2} title={title} subtitle={dataSubtitle}>
       <RegisterField page={page} kind={EStepInput.EMAIL} />
-      <RegisterField page={page} kind={EStepInput.EMAILCONFIRM} />
+      <RegisterField page={page} kind={EStepInput.EMAILCONFIRM} step={2} />
       <StepButton page={page} step={2} />
     </StepPage>,
     <StepPage key={3} title="Endereço" subtitle="">
@@ -163,18 +164,18 @@ function StepsArea({ page }: { page: RegisterPageState }) {
     </StepPage>,
     <StepPage key={4} title={title} subtitle={passwordSubtitle}>
       <RegisterField page={page} kind={EStepInput.PASSWORD} />
-      <RegisterField page={page} kind={EStepInput.CONFIRMPASSWORD} />
+      <RegisterField page={page} kind={EStepInput.CONFIRMPASSWORD} step={4} />
       <StepButton page={page} step={4} />
       <Text style={[AppTextStyles.size13, styles.policyLine]}>
         {'Leia nossa '}
-        <Text
+        <PressableText
           testID="register-policy-link"
           accessibilityRole="link"
           style={[AppTextStyles.primaryBold, styles.link]}
           onPress={() => page.openPrivacyPolicy()}
         >
           Política de Privacidade
-        </Text>
+        </PressableText>
       </Text>
     </StepPage>,
     <StepPage key={5} title={title} subtitle="Escolha uma foto para seu perfil">
@@ -211,14 +212,20 @@ function StepPage({
   );
 }
 
-/** One field of the steps (`registerField`): its look, its filters and its message. */
-function RegisterField({ page, kind }: { page: RegisterPageState; kind: EStepInput }) {
+/**
+ * One field of the steps (`registerField`): its look, its filters and its message. The last field
+ * of a step names the step, which Enter there moves on from.
+ */
+function RegisterField({ page, kind, step }: { page: RegisterPageState; kind: EStepInput; step?: number }) {
   const { bloc } = page;
   const controller = bloc.controllers[kind.name];
   const onChanged = (text: string) => page.onRegisterFieldChanged(text, kind);
+  const onSubmit = step === undefined ? undefined : () => page.onStepSubmitted(step);
   const texts = page.texts;
   if (kind === EStepInput.BIRTHDATE) {
-    return <BirthDateField testID={testIdOf(kind)} value={controller.text} onChanged={onChanged} />;
+    return (
+      <BirthDateField testID={testIdOf(kind)} value={controller.text} onChanged={onChanged} onSubmit={onSubmit} />
+    );
   }
   if (kind === EStepInput.PASSWORD || kind === EStepInput.CONFIRMPASSWORD) {
     const confirm = kind === EStepInput.CONFIRMPASSWORD;
@@ -233,6 +240,7 @@ function RegisterField({ page, kind }: { page: RegisterPageState; kind: EStepInp
         onChanged={onChanged}
         showError={confirm ? message !== undefined : bloc.passwordInvalid}
         errorText={confirm ? (message ?? '') : ''}
+        onSubmit={onSubmit}
       />
     );
   }
@@ -248,6 +256,7 @@ function RegisterField({ page, kind }: { page: RegisterPageState; kind: EStepInp
       textInputAction="next"
       errorText={registerFieldError(kind, bloc.newUser, texts)}
       allowSelection={kind !== EStepInput.EMAILCONFIRM}
+      onSubmit={onSubmit}
     />
   );
 }

@@ -83,8 +83,17 @@ export class RegisterPageState {
 
   /** The tap on the button of page `step`. */
   onStepButton(step: number): void {
-    if (this.bloc.stepIndex === step && this.bloc.stepValid) this.nextStep();
+    if (this.movesOn(step)) this.nextStep();
     else this.previousStep();
+  }
+
+  /** Enter in the step's last field: on to the next step where its button would go there. */
+  onStepSubmitted(step: number): void {
+    if (this.movesOn(step)) this.nextStep();
+  }
+
+  private movesOn(step: number): boolean {
+    return this.bloc.stepIndex === step && this.bloc.stepValid;
   }
 
   nextStep(): void {

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { keyboardFocus } from '@/platform/keyboardFocus';
 
 import type { PageController, PagerHandle } from './PageController';
 
@@ -12,15 +14,21 @@ export interface StepPagerProps {
 
 const moveMs = 300;
 
-/** Full-width pages side by side that only the controller moves: no swiping. */
+/**
+ * Full-width pages side by side that only the controller moves: no swiping. The pages beside the
+ * one shown are inert, out of the keyboard's reach; a move ends with the focus on the new page.
+ */
 export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+  const pageViews = useRef<(View | null)[]>([]);
 
   useEffect(() => {
     if (width === 0) return;
     const handle: PagerHandle = {
-      animateTo: (page) =>
+      animateTo: (page) => {
+        setShown(page);
         Animated.timing(offset, {
           toValue: -page * width,
           duration: moveMs,
@@ -28,9 +36,13 @@ export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) 
           // The strip's width changes with the layout, which the native driver cannot follow.
           useNativeDriver: false,
         }).start(({ finished }) => {
-          if (finished) onPageChanged(page);
-        }),
+          if (!finished) return;
+          onPageChanged(page);
+          keyboardFocus.focusStart(pageViews.current[page] ?? null);
+        });
+      },
       jumpTo: (page) => {
+        setShown(page);
         offset.setValue(-page * width);
         onPageChanged(page);
       },
@@ -50,7 +62,16 @@ export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) 
         style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
       >
         {pages.map((page, index) => (
-          <View key={index} testID={`register-page-${index}`} style={{ width }}>
+          <View
+            key={index}
+            ref={(view) => {
+              pageViews.current[index] = view;
+            }}
+            testID={`register-page-${index}`}
+            style={{ width }}
+            // The browser's own attribute; phones ignore it.
+            {...{ inert: index !== shown }}
+          >
             {page}
           </View>
         ))}

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { escapeKeyProps } from '@/core/ui/keyPress';
+import { Pressable } from '@/core/ui/Pressable';
 import type { AppRouter } from '@/app/router/AppRouter';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import { SplashScreenRoute } from '@/app/router/routes';
@@ -49,8 +51,11 @@ function UpdatePageState(_props: { title: string }) {
   return (
     <View testID="update-page" style={styles.page}>
       {state instanceof UpdateLoadedState && (
-        <View style={styles.card}>
-          <Text style={[styles.text, styles.title]}>Atualização Disponível</Text>
+        // Escape is its "Cancelar", which a forced update lacks.
+        <View style={styles.card} {...escapeKeyProps(forced ? undefined : () => void cancelUpdate(bloc, router))}>
+          <Text accessibilityRole="header" style={[styles.text, styles.title]}>
+            Atualização Disponível
+          </Text>
           <Text style={[styles.text, styles.message]}>
             Ops, você precisa atualizar a versão do seu aplicativo para conseguir utilizar. Por favor, clique abaixo e
             atualize.

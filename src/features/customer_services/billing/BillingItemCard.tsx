@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import * as Clipboard from 'expo-clipboard';
 import { type ReactElement, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { AppUtils } from '@/core/AppUtils';
 import { devLog } from '@/core/devLog';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import type { PageProps } from '@/app/router/routeArgs';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { LoadingState } from '@/core/state/AppState';

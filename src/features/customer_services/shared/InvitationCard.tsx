@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { successPicture } from '@/core/ui/dialogs/MessageDialog';
 import { ScreenSize } from '@/core/ui/ScreenSize';

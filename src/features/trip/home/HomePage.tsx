@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { FlavorBannerOverlay } from '@/app/deviceinfo/FlavorBannerOverlay';
 import { AppColors } from '@/app/theme';
 import { EAppBar, RoutesEvent } from '@/core/state/enumerations';

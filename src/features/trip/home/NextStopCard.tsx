@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 import { ScreenSize } from '@/core/ui/ScreenSize';

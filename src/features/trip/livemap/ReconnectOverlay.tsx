@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useMemo, useState } from 'react';
-import { ActivityIndicator, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type LayoutRectangle, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { AppModal } from '@/core/ui/AppModal';
 

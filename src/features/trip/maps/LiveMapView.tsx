@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Image, type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type LayoutRectangle, StyleSheet, View } from 'react-native';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { locator } from '@/app/locator';
 import { SplashScreenRoute } from '@/app/router/routes';
 import { useAppRouter } from '@/app/router/AppRouterContext';

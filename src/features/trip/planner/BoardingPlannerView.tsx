@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { RoutesEvent } from '@/core/state/enumerations';
 import { AppTextField } from '@/core/ui/fields/AppTextField';

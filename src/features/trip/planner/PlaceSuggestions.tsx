@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppTextStyles } from '@/app/theme';
 import { useLatestValue } from '@/core/state/useLatestValue';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles } from '@/app/theme';
 import { AppBarLayout, BackArrow, BarTitle } from '@/core/ui/CustomAppBar';
 import { ScreenSize } from '@/core/ui/ScreenSize';

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { AppColors, AppTextStyles, MontserratFaces } from '@/app/theme';
 import { RoutesEvent } from '@/core/state/enumerations';
 import { useLatestValue } from '@/core/state/useLatestValue';

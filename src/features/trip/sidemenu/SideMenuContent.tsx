@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/core/ui/Pressable';
 import { useAppRouter } from '@/app/router/AppRouterContext';
 import { ContactRoute, DiscountRoute, FaqRoute, type PageRouteInfo } from '@/app/router/routes';
 import { AppColors, AppTextStyles } from '@/app/theme';
