@@ -49,7 +49,28 @@ jest.mock('./src/platform/mapView', () => require('./src/platform/mapView.fake')
 // The camera and gallery picker: each test says what the next pick gives (photoPicker.fake.ts).
 jest.mock('./src/platform/photoPicker', () => require('./src/platform/photoPicker.fake'));
 
+// Animation frames are committed inside act (animationFrames.ts).
+require('./testing/animationFrames').drawFramesInAct();
+
 // The side menu's drawer layout runs on Reanimated and Gesture Handler, whose native halves Jest lacks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The worklets' mock installs a frame timer of its own, outside act; ours is put back over it.
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  require('./testing/animationFrames').drawFramesInAct();
+  return mock;
+});
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// The preset's native platform says React Native 1000.0.0, so a library that branches on the
+// version takes its path for old releases: the drawer then reads InteractionManager, whose
+// deprecation warns. The installed release is what a phone reports.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const getConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -36,13 +36,19 @@ export function findChromium(): string {
   return found;
 }
 
-/** Exports the web build with every setting pointing at the given origin. */
+/**
+ * Exports the web build with every setting pointing at the given origin. What the export prints
+ * is shown only when it fails, so that a passing run prints its results alone.
+ */
 export function exportWebBuild(origin: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
     env: { ...process.env, EXPO_PUBLIC_SANDBOX_ORIGIN: origin, CI: '1' },
   });
+  if (result.status !== 0) {
+    throw new Error(`The web export failed (${result.error ?? `status ${result.status}`}):\n${result.stdout}${result.stderr}`);
+  }
 }
 
 export interface E2eBed {

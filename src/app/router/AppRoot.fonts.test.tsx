@@ -15,6 +15,7 @@ jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => u
 it('renders its first route while no font has reported loaded', async () => {
   const router = new AppRouter();
   const view = render(<AppRoot router={router} />);
-  await waitFor(() => expect(router.navigation.getCurrentRoute()?.name).toBe('SplashScreenRoute'));
+  await waitFor(() => expect(router.navigation.isReady()).toBe(true));
+  expect(router.navigation.getCurrentRoute()?.name).toBe('SplashScreenRoute');
   expect(view.toJSON()).not.toBeNull();
 });

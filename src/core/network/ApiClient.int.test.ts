@@ -89,8 +89,8 @@ describe('ApiClient', () => {
 
   it('fails its promise, sending nothing, when called before start-up set the configuration', async () => {
     let call: Promise<unknown> | undefined;
-    jest.isolateModules(() => {
-      const unconfigured = (require('./ApiClient') as typeof import('./ApiClient')).ApiClient;
+    await jest.isolateModulesAsync(async () => {
+      const unconfigured = (await import('./ApiClient')).ApiClient;
       call = unconfigured.get(voucherPath);
     });
     await expect(call).rejects.toThrow();

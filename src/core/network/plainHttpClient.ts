@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { decodeBody, encodeBody, jsonContentType } from './httpBodies';
 import { httpTimeouts } from './httpTimeouts';
@@ -8,7 +8,7 @@ import { httpTimeouts } from './httpTimeouts';
  * codec's body transforms that every client of the app shares. `options` add to them.
  */
 export function createPlainHttpClient(options: CreateAxiosDefaults = {}): AxiosInstance {
-  return axios.create({
+  return create({
     timeout: httpTimeouts.timeoutMs,
     headers: { 'Content-Type': jsonContentType },
     responseType: 'text',

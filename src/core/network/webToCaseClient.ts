@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { PassThroughInterceptor } from './PassThroughInterceptor';
 
@@ -13,7 +13,7 @@ let client: AxiosInstance | undefined;
  */
 export function webToCaseClient(): AxiosInstance {
   if (!client) {
-    client = axios.create({
+    client = create({
       headers: { 'Content-Type': formContentType },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

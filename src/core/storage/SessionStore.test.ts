@@ -22,19 +22,19 @@ async function startProcess(
   secure: Record<string, string> = {},
 ): Promise<AppProcess> {
   jest.resetModules();
-  const storage = require('@react-native-async-storage/async-storage') as typeof AsyncStorageStatic;
+  const storage = (await import('@react-native-async-storage/async-storage')).default;
   // The preferences keep each value as its JSON form, so a stored text is written quoted.
   await storage.multiSet(Object.entries(device).map(([key, value]) => [key, JSON.stringify(value)]));
-  const fake = require('@/platform/secureStorage.fake') as typeof import('@/platform/secureStorage.fake');
+  const fake = await import('@/platform/secureStorage.fake');
   for (const [key, value] of Object.entries(secure)) fake.fakeSecureItems.set(key, value);
-  const preferences = require('./preferences') as typeof import('./preferences');
+  const preferences = await import('./preferences');
   return {
-    store: (require('./SessionStore') as typeof import('./SessionStore')).sessionStore,
-    models: require('@/models') as Models,
+    store: (await import('./SessionStore')).sessionStore,
+    models: await import('@/models'),
     device: storage,
     secure: fake.fakeSecureItems,
     secureStorage: fake.secureStorage,
-    reactive: (require('./reactivePreferences') as typeof import('./reactivePreferences')).reactivePreferences,
+    reactive: (await import('./reactivePreferences')).reactivePreferences,
     settled: async () => (await preferences.preferences()).settled(),
   };
 }

@@ -36,7 +36,8 @@ describe('CustomAppBar', () => {
     const router = await openPage(() => (
       <CustomAppBar appBarStyle={EAppBar.appBarbackgroundLeading} title="SalesForce" onBack={onBack} />
     ));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Voltar' })));
+    const back = await screen.findByRole('button', { name: 'Voltar' });
+    await act(async () => fireEvent.press(back));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(stackNames(router)).toEqual(['SplashScreenRoute', 'DirectPage']);
   });

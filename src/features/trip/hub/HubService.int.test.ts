@@ -24,19 +24,20 @@ let realtimeHub: RealtimeHub;
 (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 
 /** The app's modules, loaded afresh; `web` gives the browser build's WebSocket class instead of the phones'. */
-function loadApp(platform: 'native' | 'web' = 'native'): Modules {
+async function loadApp(platform: 'native' | 'web' = 'native'): Promise<Modules> {
   jest.resetModules();
   if (platform === 'web') jest.doMock('./hubWebSocket', () => jest.requireActual('./hubWebSocket.web'));
   else jest.dontMock('./hubWebSocket');
-  const { FlavorConfig, FlavorValues } = require('@/app/FlavorConfig');
-  const { Flavor } = require('@/core/state/enumerations');
-  new FlavorConfig(Flavor.PRODUCTION, {}, new FlavorValues(sandbox.origin, `${sandbox.origin}/gateway`, '', 'id', 's'));
+  const { FlavorConfig, FlavorValues } = await import('@/app/FlavorConfig');
+  const { Flavor } = await import('@/core/state/enumerations');
+  const { AppColors } = await import('@/app/theme');
+  new FlavorConfig(Flavor.PRODUCTION, AppColors.primary, new FlavorValues(sandbox.origin, `${sandbox.origin}/gateway`, '', 'id', 's'));
   const loaded: Modules = {
-    HubService: require('./HubService').HubService,
-    hubTimings: require('./HubService').hubTimings,
-    sessionStore: require('@/core/storage/SessionStore').sessionStore,
-    readDriverPositions: require('./readDriverPositions').readDriverPositions,
-    models: require('@/models'),
+    HubService: (await import('./HubService')).HubService,
+    hubTimings: (await import('./HubService')).hubTimings,
+    sessionStore: (await import('@/core/storage/SessionStore')).sessionStore,
+    readDriverPositions: (await import('./readDriverPositions')).readDriverPositions,
+    models: await import('@/models'),
   };
   loaded.hubTimings.reconnectDelaysMs = [0, 20, 20, 20];
   return loaded;
@@ -44,14 +45,14 @@ function loadApp(platform: 'native' | 'web' = 'native'): Modules {
 
 beforeEach(async () => {
   jest.resetModules();
-  const { startSandbox } = require('../../../../sandbox/server');
-  const { HUB_PATH, hubOf } = require('../../../../sandbox/peers/hub/RealtimeHub');
-  seededToken = require('../../../../sandbox/peers/gateway/seedData').seededPassenger.sessionToken;
+  const { startSandbox } = await import('../../../../sandbox/server');
+  const { HUB_PATH, hubOf } = await import('../../../../sandbox/peers/hub/RealtimeHub');
+  seededToken = (await import('../../../../sandbox/peers/gateway/seedData')).seededPassenger.sessionToken;
   hubPath = HUB_PATH;
   sandbox = await startSandbox();
   realtimeHub = hubOf(sandbox.state);
   realtimeHub.configure({ positionIntervalMs: 0 });
-  app = loadApp();
+  app = await loadApp();
   await app.sessionStore.clear();
 });
 
@@ -93,9 +94,9 @@ describe('connecting', () => {
     ['native', (token) => ({ query: '', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) })],
     ['web', (token) => ({ query: `?access_token=${encodeURIComponent(token)}`, headers: expect.not.objectContaining({ authorization: expect.anything() }) })],
   ])('on the %s path carries the token where that platform sends it, and a bad one is refused', async (platform, carried) => {
-    const { registerSessionToken } = require('../../../../sandbox/peers/sessions');
+    const { registerSessionToken } = await import('../../../../sandbox/peers/sessions');
     registerSessionToken(sandbox.state, issued);
-    app = loadApp(platform);
+    app = await loadApp(platform);
     await signIn('forged');
 
     const hub = app.HubService.getInstance();
@@ -123,7 +124,7 @@ describe('connecting', () => {
   });
 
   it('reads the token again at each reconnect and reopens for a new sign-in, without a close handler', async () => {
-    const { registerSessionToken } = require('../../../../sandbox/peers/sessions');
+    const { registerSessionToken } = await import('../../../../sandbox/peers/sessions');
     registerSessionToken(sandbox.state, 'second+token');
     await signIn(seededToken);
     const hub = app.HubService.getInstance();
