@@ -18,6 +18,7 @@ import { promisify } from 'node:util';
 import { envWithoutBuildSettings, realBackEndSettings } from '@testing/buildSettings';
 
 import firebaseSettings from './firebase.json';
+import notification from './src/platform/notificationColour.json';
 
 // The native projects `expo prebuild` makes from app.config.ts, read as files: compiling them needs
 // the Android SDK and Xcode, which these machines lack.
@@ -199,7 +200,7 @@ describe.each(['sandbox', 'real back end'] as const)('the native projects of a %
     expect(plistValues.UIBackgroundModes).toEqual(['remote-notification']);
   });
 
-  it("show Firebase's notifications with the bus icon, the brand's colour and the app's channel", async () => {
+  it("show Firebase's notifications with the bus icon, the app's notification colour and its channel", async () => {
     const dir = await builds[build];
     const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
     const metaData = (name: string) =>
@@ -211,7 +212,7 @@ describe.each(['sandbox', 'real back end'] as const)('the native projects of a %
       '@color/notification_icon_color',
     );
     expect(read(dir, 'android/app/src/main/res/values/colors.xml')).toContain(
-      '<color name="notification_icon_color">#673AB7</color>',
+      `<color name="notification_icon_color">${notification.colour}</color>`,
     );
     expect(readdirSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi'))).toContain(
       'notification_icon.png',

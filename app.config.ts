@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import firebaseSettings from './firebase.json';
+import notification from './src/platform/notificationColour.json';
 import sandbox from './sandbox/defaults.json';
 import type { AppSettings } from './src/app/settings';
 
@@ -339,7 +340,8 @@ export function buildConfig(env: BuildEnv): ExpoConfig {
         'expo-notifications',
         {
           icon: './assets/images/notification-icon.png',
-          color: '#673AB7',
+          // The app's own local notifications take the same colour.
+          color: notification.colour,
           // The channel the app creates for its own notifications also takes the ones Firebase shows;
           // firebase.json gives Firebase's own manifest the same one, so that the two merge.
           defaultChannel: firebaseSettings['react-native'].messaging_android_notification_channel_id,

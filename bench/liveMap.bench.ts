@@ -8,7 +8,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { stringifyJson, UserModel } from '@/models';
-import { exportWebBuild, freePort, startBed } from '../e2e/harness';
+import { exportWebBuild, startBed } from '../e2e/harness';
+import { freePort } from '../testing/freePort';
 import { passengerSession, seedSession } from '../e2e/session';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { positionText } from '../sandbox/peers/hub/busPositions';

@@ -13,7 +13,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../e2e/bed';
-import { exportWebBuild, freePort, startBed } from '../e2e/harness';
+import { exportWebBuild, startBed } from '../e2e/harness';
+import { freePort } from '../testing/freePort';
 import { marina } from '../e2e/signIn';
 
 const runs = 10;

@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWebBuild, findChromium, freePort } from './harness';
+import { freePort } from '../testing/freePort';
+import { exportWebBuild, findChromium } from './harness';
 
 export const buildDir = path.resolve(__dirname, '..', '.e2e-build');
 

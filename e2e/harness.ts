@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -8,18 +7,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
-
-/** A port nothing listens on now, for a sandbox started later. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Debian's chromium, another one on PATH, or the one CHROMIUM_PATH names. */
 export function findChromium(): string {
@@ -57,10 +44,9 @@ export interface E2eBed {
   close(): Promise<void>;
 }
 
-/** The sandbox serving the exported web app on its own origin, and a headless Chromium. */
-export async function startBed(staticDir: string, port: number): Promise<E2eBed> {
-  const sandbox = await startSandbox({ port, staticDir });
-  const browser = await chromium.launch({
+/** A headless Chromium. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -72,6 +58,12 @@ export async function startBed(staticDir: string, port: number): Promise<E2eBed>
       '--disable-sync',
     ],
   });
+}
+
+/** The sandbox serving the exported web app on its own origin, and a headless Chromium. */
+export async function startBed(staticDir: string, port: number): Promise<E2eBed> {
+  const sandbox = await startSandbox({ port, staticDir });
+  const browser = await launchBrowser();
   return {
     sandbox,
     browser,

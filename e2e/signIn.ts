@@ -30,6 +30,8 @@ export interface SignInOptions {
   /** The login typed: the CPF (the default, typed digit by digit) or the e-mail. */
   by?: 'cpf' | 'email';
   password?: string;
+  /** Where the app is served; the bed's sandbox when absent. */
+  origin?: string;
 }
 
 /** Opens the login form from the landing page and fills it in, as a passenger would. */
@@ -38,7 +40,7 @@ export async function fillLoginForm(
   passenger: Passenger,
   options: SignInOptions = {},
 ): Promise<void> {
-  await page.goto(`${bedOrigin()}/login-page`);
+  await page.goto(`${options.origin ?? bedOrigin()}/login-page`);
   await page.getByText('Login com Email / CPF').click();
   const login = page.getByTestId('login-field');
   await login.waitFor();

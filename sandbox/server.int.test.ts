@@ -192,3 +192,114 @@ describe('the sandbox on bad input', () => {
     expect((await get('/gateway/customer/v1/nowhere')).status).toBe(404);
   });
 });
+
+describe('the sandbox at its limits', () => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[{"status":503}]'],
+    ['a number', '503'],
+    ['a text', '"drop"'],
+    ['no JSON', '{"status":'],
+  ])('refuses %s as a fault with 400, and goes on serving and lifting', async (_name, body) => {
+    const answer = await axios.post(`${sandbox.origin}/__sandbox/faults`, body, {
+      validateStatus: () => true,
+      headers: { 'content-type': 'application/json' },
+    });
+
+    expect(answer.status).toBe(400);
+    expect(sandbox.state.faults).toEqual([]);
+    expect((await get('/gateway/customer/v1/nowhere')).status).toBe(404);
+    expect((await axios.delete(`${sandbox.origin}/__sandbox/faults`)).data).toEqual({ lifted: 0, armed: 0 });
+  });
+
+  const past = 1024 * 1024 + 1;
+  it.each([
+    [
+      'one that declares its length',
+      `POST /gateway/x HTTP/1.1\r\nHost: x\r\nContent-Length: ${10 * past}\r\n\r\n${'x'.repeat(past)}`,
+      10 * past,
+    ],
+    [
+      'one sent in chunks',
+      `POST /gateway/x HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n${past.toString(16)}\r\n${'x'.repeat(past)}\r\n`,
+      past,
+    ],
+  ])('answers a body past 1 MB with 413 before it ends: %s', async (_name, unfinished, loggedBytes) => {
+    // The body never ends: only an answer that comes without it ends the connection.
+    const answer = await raw(unfinished);
+
+    expect(statusLine(answer)).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(await log()).toEqual([expect.objectContaining({ path: '/gateway/x', status: 413, bodyBytes: loggedBytes })]);
+    expect((await get('/gateway/customer/v1/nowhere')).status).toBe(404);
+  });
+});
+
+describe("the sandbox and a development server's origin", () => {
+  const appOrigin = 'http://localhost:8081';
+  let served: Sandbox;
+
+  beforeEach(async () => {
+    served = await startSandbox({ allowedOrigin: appOrigin });
+  });
+
+  afterEach(() => served.close());
+
+  const preflight = (where: string, origin: string, headers: string) =>
+    axios.options(`${served.origin}${where}`, {
+      validateStatus: () => true,
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': headers },
+    });
+
+  it.each([
+    ["the gateway's headers", '/gateway/customer/v1/Account', 'authorization,client_id,access_token,content-type', undefined],
+    ["the hub's negotiation", '/charter/hubs/realtime/negotiate', 'authorization,x-requested-with,x-signalr-user-agent', 'true'],
+    ['a Web-to-Case form', '/web-to-case/servlet/servlet.WebToCase', 'content-type', undefined],
+  ])('answers the preflight of %s from that origin, logging nothing and taking no fault', async (_name, where, asked, credentials) => {
+    served.state.faults.push({ status: 503 });
+
+    const answer = await preflight(where, appOrigin, asked);
+
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(appOrigin);
+    expect(answer.headers['access-control-allow-credentials']).toBe(credentials);
+    expect(answer.headers['access-control-allow-methods']).toContain('POST');
+    expect(answer.headers['access-control-allow-headers']?.split(', ')).toEqual(expect.arrayContaining(asked.split(',')));
+    expect(served.state.log).toEqual([]);
+    expect(served.state.faults).toHaveLength(1);
+  });
+
+  it.each([
+    ['another origin', '/gateway/customer/v1/Account', 'http://localhost:9999'],
+    ['another form of that origin', '/gateway/customer/v1/Account', 'http://127.0.0.1:8081'],
+    ['a peer that the real one does not open to pages either', '/google/maps/api/directions/json', appOrigin],
+    ['the control path', '/__sandbox/requests', appOrigin],
+  ])('allows nothing to %s', async (_name, where, origin) => {
+    const asked = await preflight(where, origin, 'content-type');
+    const called = await axios.get(`${served.origin}${where}`, { validateStatus: () => true, headers: { origin } });
+
+    for (const answer of [asked, called]) expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(asked.status).toBe(404);
+  });
+
+  it("lets that origin's page read the gateway's answers, a refusal and a fault's included", async () => {
+    const call = () =>
+      axios.get(`${served.origin}/gateway/customer/v1/nowhere`, { validateStatus: () => true, headers: { origin: appOrigin } });
+    served.state.faults.push({ status: 503 });
+
+    const answers = [await call(), await call()];
+
+    expect(answers.map((answer) => [answer.status, answer.headers['access-control-allow-origin']])).toEqual([
+      [503, appOrigin],
+      [404, appOrigin],
+    ]);
+  });
+
+  it('allows no origin at all when none is given', async () => {
+    const answer = await axios.options(`${sandbox.origin}/gateway/customer/v1/Account`, {
+      validateStatus: () => true,
+      headers: { origin: appOrigin, 'access-control-request-method': 'POST' },
+    });
+
+    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([404, undefined]);
+  });
+});

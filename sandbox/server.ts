@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
+import { type CorsPolicy, corsHeaders, preflightReply } from './http/cors';
 import { text } from './http/replies';
 import { StaticFiles } from './http/staticFiles';
 import { requestTarget } from './http/target';
@@ -16,6 +17,11 @@ export interface SandboxOptions {
   host?: string;
   /** A web export to serve; unknown paths then get its index.html so deep links load the app. */
   staticDir?: string;
+  /**
+   * The origin of a development server whose pages call the peers across origins: the peers
+   * that its app calls answer it with CORS. No other origin is allowed.
+   */
+  allowedOrigin?: string;
 }
 
 export interface Sandbox {
@@ -41,26 +47,27 @@ function matchRoute(routes: Route[], method: string, pathname: string): { route:
 /** The largest request body the sandbox takes; a larger one is answered 413 and only its size is logged. */
 const maxBodyBytes = 1024 * 1024;
 
-/** A body read in full: its text, or none when it passed `maxBodyBytes`, and its size in bytes. */
-interface ReadBody {
-  text: string | undefined;
-  bytes: number;
-}
+/** A body read in full, or, once it passed `maxBodyBytes`, the size it declared or had reached. */
+type ReadBody = { text: string } | { tooLarge: number };
 
 // Fails when the client goes away before the body has arrived in full. A body past the limit is
-// read to its end, so that the client sees the answer, but not kept.
+// not read on: an endless one would otherwise hold the sandbox for ever.
 function readBody(request: IncomingMessage): Promise<ReadBody> {
+  const declared = Number(request.headers['content-length']);
+  if (declared > maxBodyBytes) return Promise.resolve({ tooLarge: declared });
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let bytes = 0;
-    request.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       bytes += chunk.length;
-      if (bytes <= maxBodyBytes) chunks.push(chunk);
-      else chunks.length = 0;
-    });
-    request.on('end', () =>
-      resolve({ text: bytes <= maxBodyBytes ? Buffer.concat(chunks).toString('utf8') : undefined, bytes }),
-    );
+      chunks.push(chunk);
+      if (bytes <= maxBodyBytes) return;
+      request.off('data', take);
+      request.pause();
+      resolve({ tooLarge: bytes });
+    };
+    request.on('data', take);
+    request.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8') }));
     request.on('error', reject);
     request.on('close', () => {
       if (!request.complete) reject(new Error('The request was cut short'));
@@ -68,8 +75,8 @@ function readBody(request: IncomingMessage): Promise<ReadBody> {
   });
 }
 
-function send(response: ServerResponse, reply: Reply): void {
-  response.writeHead(reply.status, reply.headers);
+function send(response: ServerResponse, reply: Reply, extraHeaders: Record<string, string> = {}): void {
+  response.writeHead(reply.status, { ...reply.headers, ...extraHeaders });
   response.end(reply.body);
 }
 
@@ -97,6 +104,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const method = request.method ?? 'GET';
+    const cors = crossOrigin(request, url);
+    if (cors && method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
+      // The browser's own question, before the app's request: neither logged nor hit by a fault.
+      request.resume();
+      send(response, preflightReply(cors.policy, cors.origin));
+      return;
+    }
+    const allowed = cors ? corsHeaders(cors.policy, cors.origin) : {};
     let read: ReadBody;
     try {
       read = await readBody(request);
@@ -110,15 +125,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       path: url.pathname,
       query: url.search,
       headers: { ...request.headers },
-      body: read.text ?? '',
+      body: 'text' in read ? read.text : '',
       status: 0,
-      ...(read.text === undefined && { bodyBytes: read.bytes }),
+      ...('tooLarge' in read && { bodyBytes: read.tooLarge }),
     };
     const isControl = url.pathname.startsWith('/__sandbox/');
     if (!isControl) state.log.push(entry);
-    if (read.text === undefined) {
+    if ('tooLarge' in read) {
       entry.status = 413;
-      send(response, text(413, `sandbox: a body of more than ${maxBodyBytes} bytes`));
+      // The rest of the body is left unread, so the connection cannot serve another request.
+      send(response, text(413, `sandbox: a body of more than ${maxBodyBytes} bytes`), { ...allowed, connection: 'close' });
       return;
     }
     const body = read.text;
@@ -138,7 +154,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (fault?.malformed) reply = { ...reply, headers: { 'content-type': 'application/json' }, body: '{"success": tru' };
     entry.status = reply.status;
-    send(response, reply);
+    send(response, reply, allowed);
+  }
+
+  /** The allowed origin and the CORS policy of the peer its request reaches; none for any other origin. */
+  function crossOrigin(request: IncomingMessage, url: URL): { origin: string; policy: CorsPolicy } | undefined {
+    const origin = options.allowedOrigin;
+    const policy = peerOf(url.pathname)?.peer.cors;
+    return origin !== undefined && request.headers.origin === origin && policy ? { origin, policy } : undefined;
   }
 
   async function answer(method: string, url: URL, request: IncomingMessage, body: string): Promise<Reply> {

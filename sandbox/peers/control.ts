@@ -1,15 +1,19 @@
+import { jsonObject } from '../http/jsonBody';
 import { json } from '../http/replies';
 import type { Route } from '../http/types';
 import type { Fault } from '../state';
+import { signOut } from './sessions';
 
-/** Test-only control path: arm and lift faults, read and clear the request log. */
+/** Test-only control path: arm and lift faults, read and clear the request log, sign a session out. */
 export const controlRoutes: Route[] = [
   {
     method: 'POST',
     path: '/faults',
     handler: (request, { state }) => {
-      const fault = JSON.parse(request.body) as Fault;
-      state.faults.push(fault);
+      // Every request reads the armed faults: one that is no object would break them all.
+      const fault = jsonObject(request.body);
+      if (fault === undefined) return json(400, { error: 'a fault is a JSON object' });
+      state.faults.push(fault as Fault);
       return json(200, { armed: state.faults.length });
     },
   },
@@ -29,6 +33,16 @@ export const controlRoutes: Route[] = [
     handler: (_request, { state }) => {
       state.log.length = 0;
       return json(200, { cleared: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/sessions/sign-out',
+    // The app's sign-out tells no peer: this plays a back end that hears of it.
+    handler: (request, { state }) => {
+      const token = jsonObject(request.body)?.token;
+      if (typeof token !== 'string') return json(400, { error: 'the session token is expected as "token"' });
+      return json(200, { signedOut: signOut(state, token) });
     },
   },
 ];

@@ -1,3 +1,4 @@
+import type { CorsPolicy } from '../http/cors';
 import type { Route, UpgradeRoute } from '../http/types';
 import { BOLETOS_PREFIX, boletoRoutes } from './boletos';
 import { controlRoutes } from './control';
@@ -21,18 +22,32 @@ export interface Peer {
   name: string;
   prefix: string;
   routes: Route[];
+  /** What a development server's page may call across origins (see the sandbox's `allowedOrigin`). */
+  cors?: CorsPolicy;
 }
+
+// The headers the app's calls carry: the gateway's pair and the session, the hub client's own.
+const gatewayCors: CorsPolicy = {
+  methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  headers: ['authorization', 'client_id', 'access_token', 'content-type'],
+};
+const hubCors: CorsPolicy = {
+  methods: ['POST'],
+  headers: ['authorization', 'content-type', 'x-requested-with', 'x-signalr-user-agent'],
+  credentials: true,
+};
+const webToCaseCors: CorsPolicy = { methods: ['POST'], headers: ['content-type'] };
 
 /** Every peer the sandbox plays; each peer's routes live in files of their own. */
 export const peers: Peer[] = [
   { name: 'control', prefix: '/__sandbox', routes: [...controlRoutes, ...hubControlRoutes, ...remoteConfigControlRoutes, ...webToCaseControlRoutes] },
-  { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes },
-  { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes },
+  { name: 'gateway', prefix: GATEWAY_PREFIX, routes: gatewayRoutes, cors: gatewayCors },
+  { name: 'hub', prefix: HUB_PREFIX, routes: hubRoutes, cors: hubCors },
   { name: 'google', prefix: GOOGLE_PREFIX, routes: googleRoutes },
   { name: 'maps', prefix: MAPS_PREFIX, routes: mapsRoutes },
   { name: 'remote-config', prefix: REMOTE_CONFIG_PREFIX, routes: remoteConfigRoutes },
   { name: 'viacep', prefix: VIACEP_PREFIX, routes: viaCepRoutes },
-  { name: 'web-to-case', prefix: '/web-to-case', routes: webToCaseRoutes },
+  { name: 'web-to-case', prefix: '/web-to-case', routes: webToCaseRoutes, cors: webToCaseCors },
   { name: 'site', prefix: '/site', routes: siteRoutes },
   { name: 'boletos', prefix: BOLETOS_PREFIX, routes: boletoRoutes },
 ];

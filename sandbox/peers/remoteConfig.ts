@@ -1,3 +1,4 @@
+import { jsonObject } from '../http/jsonBody';
 import { json } from '../http/replies';
 import type { Route } from '../http/types';
 import type { SandboxState } from '../state';
@@ -23,15 +24,8 @@ export const remoteConfigControlRoutes: Route[] = [
     method: 'POST',
     path: '/remote-config',
     handler: (request, { state }) => {
-      let values: unknown;
-      try {
-        values = JSON.parse(request.body);
-      } catch {
-        return json(400, { message: 'a JSON object of values is expected' });
-      }
-      if (typeof values !== 'object' || values === null || Array.isArray(values)) {
-        return json(400, { message: 'a JSON object of values is expected' });
-      }
+      const values = jsonObject(request.body);
+      if (values === undefined) return json(400, { message: 'a JSON object of values is expected' });
       for (const [key, value] of Object.entries(values)) valuesOf(state).set(key, String(value));
       return json(200, Object.fromEntries(valuesOf(state)));
     },

@@ -4,12 +4,11 @@ import { Platform } from 'react-native';
 
 import firebaseSettings from '../../firebase.json';
 import { ensureDefaultFirebaseApp, hasFirebaseApp } from './firebaseApp.native';
+import notification from './notificationColour.json';
 import type { PushMessaging } from './pushMessaging.types';
 
 // The build makes it the default channel, so Firebase's own notifications share it.
 const channelId = firebaseSettings['react-native'].messaging_android_notification_channel_id;
-// The small icon "ic_stat_directions_bus" is the build's notification icon (expo-notifications' plugin).
-const accentColour = '#7C4DFF';
 
 // A local notification raised while the app is open is presented like one that arrives in the background.
 Notifications.setNotificationHandler({
@@ -68,7 +67,9 @@ export const pushMessaging: PushMessaging = {
       content: {
         title,
         body,
-        color: accentColour,
+        // The small icon is the build's notification icon, which expo-notifications' plugin names;
+        // the build gives Firebase's notifications this colour too.
+        color: notification.colour,
         sound: true,
         autoDismiss: true,
         priority: Notifications.AndroidNotificationPriority.DEFAULT,

@@ -74,17 +74,17 @@ export function publicUser(account: Account): UserJson {
 // In UTC, so that a device in any zone reads the same moment.
 const isoSeconds = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z');
 
-/** A new session for the account, valid for a day and admitted by every peer that checks sessions. */
+/** A new session for the account, admitted by every peer that checks sessions until it expires or is signed out. */
 export function openSession(state: SandboxState, account: Account) {
   const token = `sandbox-session-${randomUUID()}`;
-  registerSessionToken(state, token);
-  customerAccounts(state).sessions.set(token, account.user.id as number);
   const now = new Date();
+  const expiry = registerSessionToken(state, token);
+  customerAccounts(state).sessions.set(token, account.user.id as number);
   return {
     authenticated: true,
     createdAt: isoSeconds(now),
     token,
-    expiredAt: isoSeconds(new Date(now.getTime() + 24 * 3600_000)),
+    expiredAt: isoSeconds(expiry),
     user: publicUser(account),
     permissions: [{ name: 'passenger' }],
   };

@@ -1,3 +1,4 @@
+import { jsonObject } from '../../http/jsonBody';
 import { json } from '../../http/replies';
 import type { Reply, Route, SandboxRequest } from '../../http/types';
 import type { SandboxState } from '../../state';
@@ -11,19 +12,12 @@ import {
   publicUser,
   type UserJson,
 } from './customerAccounts';
-import { gatewayRefusal, header } from './gatewayTokens';
-import { sessionRefusal } from './sessionCheck';
+import { gatewayRefusal } from './gatewayTokens';
+import { liveBearerToken, sessionRefusal } from './sessionCheck';
 
 type Body = Record<string, unknown>;
 
-function readBody(request: SandboxRequest): Body | undefined {
-  try {
-    const value: unknown = JSON.parse(request.body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const readBody = (request: SandboxRequest): Body | undefined => jsonObject(request.body);
 
 const unreadable = json(400, { message: 'Corpo da requisição inválido' });
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -32,7 +26,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 function sessionAccount(request: SandboxRequest, state: SandboxState): Account | Reply {
   const refusal = gatewayRefusal(request, state) ?? sessionRefusal(request, state, 'customer');
   if (refusal) return refusal;
-  const token = (header(request, 'authorization') ?? '').replace(/^Bearer /, '');
+  const token = liveBearerToken(request, state) ?? '';
   return (
     accountOfSession(customerAccounts(state), token) ??
     json(400, { success: false, result: { msg: 'Token inválido ou expirado' } })

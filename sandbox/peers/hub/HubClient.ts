@@ -20,7 +20,7 @@ export interface HubClientEvents {
   onGone(client: HubClient): void;
 }
 
-/** The most a WebSocket message, or a record before its separator arrives, may hold. */
+/** The most a WebSocket message, or a record however many messages bring it, may hold. */
 export const maxMessageBytes = 1024 * 1024;
 
 /** One client's WebSocket: the handshake, the framing of records, pings and closing. */
@@ -74,8 +74,9 @@ export class HubClient {
         ? data
         : Buffer.from(data);
     const { records, rest } = splitRecords(this.buffered + chunk.toString('utf8'));
-    if (Buffer.byteLength(rest) > maxMessageBytes) {
-      // A client that never ends its record would grow the buffer without bound.
+    // A record may come over several messages, each within the cap: the cap holds for the record
+    // as well, and for the unfinished rest, which would otherwise grow without bound.
+    if ([...records, rest].some((record) => Buffer.byteLength(record) > maxMessageBytes)) {
       this.buffered = '';
       this.gone();
       this.socket.close(1009, 'Record too large');

@@ -25,6 +25,9 @@ export const defaultHubOptions: HubOptions = { pingIntervalMs: 15_000, positionI
 /** The driven buses, by the route they drive. */
 const lines = busLines();
 
+/** How many of the latest invocations the hub keeps for tests to read. */
+export const keptInvocations = 100;
+
 /** An invocation a client sent, kept for tests to read. */
 export interface ReceivedInvocation {
   connectionId: string;
@@ -174,6 +177,7 @@ export class RealtimeHub {
       raw,
       ...(error !== undefined && { error }),
     });
+    if (this.invocations.length > keptInvocations) this.invocations.splice(0, this.invocations.length - keptInvocations);
     // Only a client that invoked (rather than sent) waits for the outcome.
     if (invocationId !== undefined) client.send(completion(invocationId, error));
   }

@@ -5,13 +5,21 @@ import { json, text } from '../../http/replies';
 import { requestTarget } from '../../http/target';
 import type { Route, SandboxRequest, UpgradeRoute } from '../../http/types';
 import type { SandboxState } from '../../state';
-import { bearerToken, isLiveSession } from '../gateway/sessionCheck';
+import { authorizationOf } from '../gateway/sessionCheck';
+import { isLiveSession } from '../sessions';
 import { HUB_PATH, HUB_PREFIX, hubOf } from './RealtimeHub';
 
-// The hub admits a passenger by the session token of the `Authorization` header, as phones send
-// it, or of the address's `access_token`, the only place a browser's WebSocket can carry it.
+// The hub admits a passenger by the live session token of the `Authorization` header, as phones
+// send it, or of the address's `access_token`, the only place a browser's WebSocket can carry it.
+// A header, once there, decides: one that carries no bearer token is refused.
 function admits(request: Pick<SandboxRequest, 'headers'>, url: URL, state: SandboxState): boolean {
-  const token = bearerToken(request) ?? url.searchParams.get('access_token');
+  const authorization = authorizationOf(request);
+  const token =
+    authorization.kind === 'absent'
+      ? url.searchParams.get('access_token')
+      : authorization.kind === 'bearer'
+        ? authorization.token
+        : null;
   return token !== null && isLiveSession(state, token);
 }
 

@@ -8,13 +8,16 @@ import {
 import axios from 'axios';
 import { WebSocket } from 'ws';
 
+import { signInAtGateway } from '@testing/gatewaySignIn';
+
 import { type Sandbox, startSandbox } from '../../server';
 import type { Fault } from '../../state';
 import { seededPassenger } from '../gateway/seedData';
+import { gatewayCredentials } from '../gateway/credentials';
 import { registerSessionToken } from '../sessions';
 import { positionText, seededPositions } from './busPositions';
 import { RECORD_SEPARATOR } from './protocol';
-import { HUB_PATH, hubOf, type ReceivedInvocation } from './RealtimeHub';
+import { HUB_PATH, hubOf, keptInvocations, type ReceivedInvocation } from './RealtimeHub';
 
 // A token with characters that must be percent-encoded in an address.
 const token = 'sessão+/token=';
@@ -30,6 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await Promise.all(connections.splice(0).map((connection) => connection.stop()));
   await sandbox.close();
 });
@@ -74,6 +78,20 @@ const control = (path: string, body?: object) =>
   axios.post(`${sandbox.origin}/__sandbox/hub/${path}`, body ?? {});
 const hubLog = () => sandbox.state.log.filter((entry) => entry.path.startsWith(HUB_PATH));
 
+/** The status the hub answers a bare WebSocket's upgrade with, given these headers and this token in the address. */
+function upgradeStatus(headers: Record<string, string>, accessToken: string): Promise<number> {
+  const query = accessToken === '' ? '' : `?access_token=${encodeURIComponent(accessToken)}`;
+  const socket = new WebSocket(`${sandbox.origin.replace('http', 'ws')}${HUB_PATH}${query}`, { headers });
+  return new Promise((resolve) => {
+    socket.on('upgrade', (response) => resolve(response.statusCode ?? 0));
+    socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+    socket.on('error', () => undefined);
+  }).finally(() => socket.terminate()) as Promise<number>;
+}
+
+const signIn = () =>
+  signInAtGateway({ apiBaseUrl: `${sandbox.origin}/gateway`, ...gatewayCredentials() }, 'marina.souza@example.com', 'Trelvi2024');
+
 describe('connecting', () => {
   it.each([
     ['a session token the login gave', token],
@@ -112,6 +130,40 @@ describe('connecting', () => {
 
     expect(hubLog().map((entry) => entry.status)).toEqual([401]);
     expect(hubOf(sandbox.state).connectionCount).toBe(0);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['an empty header', '', token, 401],
+    ['a bare "Bearer "', 'Bearer ', token, 401],
+    ['another scheme', `Basic ${Buffer.from('a:b').toString('base64')}`, token, 401],
+    ['a forged token, the scheme in lower case', 'bearer forged', token, 401],
+    ['a live token beside a forged one in the address', `Bearer ${token}`, 'forged', 101],
+    ['a live token, the scheme in lower case', `bearer ${token}`, '', 101],
+  ])('lets the Authorization header decide over the address: %s', async (_name, authorization, inAddress, status) => {
+    expect(await upgradeStatus({ authorization }, inAddress)).toBe(status);
+  });
+
+  it.each<[string, (accessToken: string) => Promise<unknown>]>([
+    ['signed out', (accessToken) => axios.post(`${sandbox.origin}/__sandbox/sessions/sign-out`, { token: accessToken })],
+    [
+      'expired',
+      async () => {
+        // Only the clock jumps: the sockets' timers run as they are.
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+        jest.setSystemTime(Date.now() + 24 * 3600_000 + 1000);
+      },
+    ],
+  ])('stops admitting a session token once it is %s, in the address or the header', async (_name, end) => {
+    const login = await signIn();
+    for (const accessToken of [token, login]) expect(await upgradeStatus({}, accessToken)).toBe(101);
+
+    await end(token);
+    await end(login);
+
+    for (const accessToken of [token, login]) {
+      expect(await upgradeStatus({}, accessToken)).toBe(401);
+      expect(await upgradeStatus({ authorization: `Bearer ${accessToken}` }, '')).toBe(401);
+    }
   });
 
   it.each<[string, Fault, number]>([
@@ -205,11 +257,16 @@ describe('the wire', () => {
   }
 
   const megabyte = 1024 * 1024;
-  it.each<[string, string[], number | undefined]>([
-    ['takes a message of exactly 1 MB', [routeRecord(megabyte)], undefined],
-    ['refuses one message above 1 MB, its record complete', [routeRecord(megabyte + 1)], 1009],
-    ['refuses a record left unfinished past 1 MB over smaller messages', ['x'.repeat(600_000), 'x'.repeat(600_000)], 1009],
-  ])('%s, and goes on serving', async (_name, messages, closeCode) => {
+  const halves = (record: string) => [record.slice(0, record.length / 2), record.slice(record.length / 2)];
+  // Two whole records of 700 KB: the text buffered at the second message passes 1 MB, no record does.
+  const [head, tail] = halves(routeRecord(700_000));
+  it.each<[string, string[], number | undefined, number]>([
+    ['takes a message of exactly 1 MB', [routeRecord(megabyte)], undefined, 1],
+    ['refuses one message above 1 MB, its record complete', [routeRecord(megabyte + 1)], 1009, 0],
+    ['refuses a record left unfinished past 1 MB over smaller messages', ['x'.repeat(600_000), 'x'.repeat(600_000)], 1009, 0],
+    ['refuses a record of 1.8 MB over two messages', halves(routeRecord(1_800_000)), 1009, 0],
+    ['takes two records of 700 KB that cross the messages', [head, tail + head, tail], undefined, 2],
+  ])('%s, and goes on serving', async (_name, messages, closeCode, kept) => {
     const socket = new WebSocket(hubAddress(token).replace('http', 'ws'));
     const code = await new Promise<number | undefined>((resolve, reject) => {
       socket.on('open', () => {
@@ -224,7 +281,7 @@ describe('the wire', () => {
     });
     socket.terminate();
     expect(code).toBe(closeCode);
-    expect(hubOf(sandbox.state).invocations).toHaveLength(closeCode === undefined ? 1 : 0);
+    expect(hubOf(sandbox.state).invocations).toHaveLength(kept);
 
     const hub = connection(token);
     await hub.start();
@@ -344,6 +401,19 @@ describe('NewRoute', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(received).toEqual(expected);
+  });
+
+  it('keeps only the latest invocations', async () => {
+    const hub = connection(token);
+    await hub.start();
+
+    for (let id = 1; id <= keptInvocations + 50; id++) await hub.send('NewRoute', { ...route, id });
+    await hub.invoke('NewRoute', { ...route, id: 0 });
+
+    const ids = (await invocations()).map((call) => (call.arguments[0] as { id: number }).id);
+    expect(ids).toHaveLength(keptInvocations);
+    expect(ids.slice(0, 2)).toEqual([52, 53]);
+    expect(ids.at(-1)).toBe(0);
   });
 
   it('answers an unknown method with an error', async () => {
