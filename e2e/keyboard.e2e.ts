@@ -208,6 +208,20 @@ describe('the web app by keyboard alone', () => {
     expect(await focused(page)).toBe('open-side-menu');
   });
 
+  it('closes the check-in card on Escape, giving the focus back to "Check-In"', async () => {
+    await signedIn();
+    await tabTo(page, 'check-in', { most: 40 });
+    await page.keyboard.press('Enter');
+    await id('check-in-prompt').waitFor();
+    await eventually(
+      () => page.evaluate(() => document.activeElement?.closest('[data-testid="check-in-prompt"]') != null),
+      true,
+    );
+    await page.keyboard.press('Escape');
+    await id('check-in-prompt').waitFor({ state: 'detached' });
+    await focusIs(page, 'check-in');
+  });
+
   it('chooses in a drop-down by Space, the arrows and Enter, and leaves one with Escape', async () => {
     await signedIn();
     await tabTo(page, 'open-side-menu', { most: 30 });

@@ -162,12 +162,28 @@ describe('a start of the app', () => {
     await page.waitForURL('**/intro-page', { timeout: 15_000 });
   });
 
-  it('offers only the store when the update is forced', async () => {
+  it('takes Escape on an optional offer as its "Cancelar"', async () => {
+    await setRemoteConfig(bed().sandbox.origin, { iosVersion: '1.0.0', iosBuild: '2', iosDisplayUpdate: 'true' });
+    const page = await start();
+    await page.getByText('Atualização Disponível').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Atualização Disponível');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('splash-logo').waitFor();
+    expect((await readSession(page)).preferences.LAST_REJECTED_BUILD).toBe(2);
+  });
+
+  it('offers only the store when the update is forced, and Escape does not close it', async () => {
     await setRemoteConfig(bed().sandbox.origin, { iosVersion: '2.0.0', iosBuild: '1', iosForceUpdate: 'TRUE' });
     const page = await start({ preferences: { LAST_REJECTED_BUILD: 5 } });
     await page.getByText('Atualização Disponível').waitFor({ timeout: 15_000 });
     await page.getByText('Ir para App Store').waitFor();
     expect(await page.getByText('Cancelar').count()).toBe(0);
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Atualização Disponível');
+    await page.keyboard.press('Escape');
+    // An optional offer leaves at once on Escape (above); a second is far past that.
+    await sleep(1_000);
+    expect(pathOf(page)).toBe('/update');
+    expect((await readSession(page)).preferences.LAST_REJECTED_BUILD).toBe(5);
   });
 
   it('goes on as with no update when the remote configuration takes a minute to answer', async () => {
