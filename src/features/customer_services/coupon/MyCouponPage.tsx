@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/app/router/routeArgs';
 import { AppColors, AppTextStyles } from '@/app/theme';
@@ -75,7 +75,7 @@ function MyCouponPageState() {
               <BrandLoadingIndicator width={50} height={50} />
             </View>
           ) : (
-            <ScrollView>{buildCouponBody(bloc)}</ScrollView>
+            buildCouponBody(bloc)
           )}
         </ScreenFractionCard>
       </View>
