@@ -32,7 +32,7 @@ export function ServiceColorDialog({
   return (
     <DialogFrame testID={testID} visible={visible}>
       {/* As tall as its content, up to the room the frame gives; only a longer content scrolls. */}
-      <View style={[dialogStyles.card, styles.card]}>
+      <View testID={`${testID}-card`} style={[dialogStyles.card, styles.card]}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <DialogTitle>{title}</DialogTitle>
           <Text style={[AppTextStyles.size14, styles.welcome]}>

@@ -49,7 +49,7 @@ function UpdatePageState(_props: { title: string }) {
   return (
     <View testID="update-page" style={styles.page}>
       {state instanceof UpdateLoadedState && (
-        <View style={styles.card}>
+        <View testID="update-card" style={styles.card}>
           <Text style={[styles.text, styles.title]}>Atualização Disponível</Text>
           <Text style={[styles.text, styles.message]}>
             Ops, você precisa atualizar a versão do seu aplicativo para conseguir utilizar. Por favor, clique abaixo e
