@@ -90,11 +90,17 @@ describe.each([PHONE_VIEWPORT, { width: 360, height: 640 }])('on a $width by $he
     expect(shown.height).toBeCloseTo(viewport.height * 0.16, 0);
   });
 
-  it("keeps the stops timeline's legend inside its card, under the list", async () => {
+  // The home's stops timeline, opened from its "Ver mais" and drawn to its legend.
+  async function stopsTimeline(): Promise<Page> {
     const page = await home();
     await page.getByText('Ver mais').click();
+    await page.getByTestId('stops-legend').getByText('A caminho').waitFor();
+    return page;
+  }
+
+  it("keeps the stops timeline's legend inside its card, under the list", async () => {
+    const page = await stopsTimeline();
     const legend = page.getByTestId('stops-legend');
-    await legend.getByText('A caminho').waitFor();
     const card = await boxOf(page.getByTestId('stops-timeline-card'));
     const legendBox = await boxOf(legend);
     expectInside(legendBox, card);
@@ -225,10 +231,8 @@ describe.each([PHONE_VIEWPORT, { width: 360, height: 640 }])('on a $width by $he
   });
 
   it("keeps the stops timeline's copy buttons across its card and its close button on the screen, at the card's top", async () => {
-    const page = await home();
-    await page.getByText('Ver mais').click();
+    const page = await stopsTimeline();
     const timeline = page.getByTestId('stops-timeline');
-    await timeline.getByText('PARADAS').waitFor();
     const card = await boxOf(page.getByTestId('stops-timeline-card'));
     const list = await boxOf(page.getByTestId('stops-timeline-list'));
     const copies = timeline.getByRole('button', { name: /copiar/i });
