@@ -308,7 +308,13 @@ export function buildConfig(env: BuildEnv): ExpoConfig {
       googleServicesFile: androidGoogleServicesFile,
       blockedPermissions,
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      // The export turns it into favicon.ico and links it from index.html.
+      favicon: './assets/images/trelvi-color.png',
+      description: 'Trelvi: acompanhe o seu ônibus fretado, faça o check-in a bordo e cuide do seu plano.',
+    },
     plugins: [
       // Firebase's Swift packages link only as dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

@@ -57,6 +57,8 @@ describe("the sandbox's web export", () => {
       `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(200)}</svg>`,
     );
     writeFileSync(path.join(dir, 'logo.png'), image);
+    writeFileSync(path.join(dir, 'favicon.ico'), image);
+    writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
     writeFileSync(path.join(dir, 'fonts/Montserrat.woff2'), image);
     sandbox = await startSandbox({ staticDir: dir });
   });
@@ -99,6 +101,8 @@ describe("the sandbox's web export", () => {
     ['/metadata.json', 'application/json; charset=utf-8', 'br'],
     ['/logo.svg', 'image/svg+xml', 'br'],
     ['/logo.png', 'image/png', undefined],
+    ['/favicon.ico', 'image/x-icon', undefined],
+    ['/robots.txt', 'text/plain; charset=utf-8', 'br'],
     ['/fonts/Montserrat.woff2', 'font/woff2', undefined],
   ])('sends %s as %s, compressed: %s', async (where, type, encoding) => {
     const answer = await fetchRaw(sandbox.origin, where, 'gzip, deflate, br');

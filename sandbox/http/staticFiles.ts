@@ -9,6 +9,7 @@ const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -21,7 +22,7 @@ const mimeTypes: Record<string, string> = {
 };
 
 // Text and the icon fonts' TrueType files shrink; PNG, JPEG and WOFF are compressed already.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.txt', '.svg', '.map', '.ttf']);
 
 // The export names these by their content's hash, so a name never changes content.
 const hashedFolders = ['/_expo/static/', '/assets/'];

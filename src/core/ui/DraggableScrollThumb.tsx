@@ -44,7 +44,11 @@ export interface DraggableScrollThumbProps {
   testID?: string;
 }
 
-/** A vertical list with a thumb on its right edge that follows the list and drags it. */
+/**
+ * A vertical list with a thumb on its right edge that follows the list and drags it; the thumb
+ * shows only while the list is longer than its room. It fills a parent of fixed height, and in a
+ * parent sized by its content it is as tall as the content, down to what the parent may shrink to.
+ */
 export function DraggableScrollThumb({ controller, children, testID }: DraggableScrollThumbProps) {
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -94,6 +98,9 @@ export function DraggableScrollThumb({ controller, children, testID }: Draggable
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
+        // The list may sit inside a page that scrolls too.
+        nestedScrollEnabled
+        contentContainerStyle={styles.content}
         onContentSizeChange={(_width, height) => setContent(height)}
       >
         {children}
@@ -112,7 +119,8 @@ export function DraggableScrollThumb({ controller, children, testID }: Draggable
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  frame: { flexGrow: 1, flexShrink: 1 },
+  content: { flexGrow: 1 },
   thumb: {
     position: 'absolute',
     right: 0,

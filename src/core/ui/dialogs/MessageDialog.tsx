@@ -56,7 +56,7 @@ export function MessageDialog({
   return (
     <DialogFrame testID={testID} visible={visible} onCancel={showCancel ? onClose : undefined}>
       <View style={styles.frame}>
-        <View style={[dialogStyles.card, styles.card]}>
+        <View testID={`${testID}-card`} style={[dialogStyles.card, styles.card]}>
           <ScrollView contentContainerStyle={styles.content}>
             <DialogTitle>{title}</DialogTitle>
             <Text style={[AppTextStyles.size14, styles.message]}>{message}</Text>

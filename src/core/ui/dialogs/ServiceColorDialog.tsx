@@ -31,8 +31,9 @@ export function ServiceColorDialog({
 }: ServiceColorDialogProps) {
   return (
     <DialogFrame testID={testID} visible={visible}>
-      <View style={dialogStyles.card}>
-        <ScrollView style={{ height: ScreenSize.height * 0.75 }} contentContainerStyle={styles.content}>
+      {/* As tall as its content, up to the room the frame gives; only a longer content scrolls. */}
+      <View testID={`${testID}-card`} style={[dialogStyles.card, styles.card]}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <DialogTitle>{title}</DialogTitle>
           <Text style={[AppTextStyles.size14, styles.welcome]}>
             Bem-vindo(a)! Mostre esta tela ao motorista.
@@ -60,6 +61,8 @@ export function ServiceColorDialog({
 }
 
 const styles = StyleSheet.create({
+  card: { flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   content: { padding: 20, alignItems: 'center' },
   welcome: { textAlign: 'center', marginBottom: 16 },
   colourCard: {

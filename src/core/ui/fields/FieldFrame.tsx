@@ -50,7 +50,13 @@ export function FieldFrame({
       </View>
       <Text
         numberOfLines={1}
-        style={[AppTextStyles.primaryText, styles.label, floated ? styles.floatedLabel : styles.restingLabel]}
+        style={[
+          AppTextStyles.primaryText,
+          styles.label,
+          floated
+            ? styles.floatedLabel
+            : [styles.restingLabel, trailing !== undefined && styles.besideTrailing],
+        ]}
       >
         {label}
       </Text>
@@ -69,7 +75,9 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   trailing: { paddingRight: 8 },
   label: { pointerEvents: 'none' },
-  restingLabel: { position: 'absolute', left: 20, right: 48, top: 8 + 18, fontSize: 13 },
+  // The label keeps clear of the trailing icon, where there is one, and no further.
+  restingLabel: { position: 'absolute', left: 20, right: 20, top: 8 + 18, fontSize: 13 },
+  besideTrailing: { right: 48 },
   floatedLabel: {
     position: 'absolute',
     left: 20,

@@ -145,24 +145,26 @@ function ViewCard({ user, onEdit }: { user: UserModel | undefined; onEdit: () =>
     [['personal-data-optin', optinText, user?.optin === true ? 'Sim' : 'Não']],
   ];
   return (
-    <ScreenFractionCard testID="personal-data-card" widthFactor={0.85} heightFactor={0.78}>
-      <ScrollView contentContainerStyle={styles.card}>
-        {rows.map((items, row) => (
-          <View key={row} style={styles.row}>
-            {items.map(([testID, label, value]) => (
-              <Item key={testID} testID={testID} label={label} value={value} />
-            ))}
-          </View>
-        ))}
-        <GradientButton
-          testID="personal-data-edit"
-          labelWidth={Infinity}
-          label="Editar dados"
-          useOnTap
-          onTap={onEdit}
-        />
-      </ScrollView>
-    </ScreenFractionCard>
+    <View style={styles.centred}>
+      <ScreenFractionCard testID="personal-data-card" widthFactor={0.85} heightFactor={0.78}>
+        <View style={styles.card}>
+          {rows.map((items, row) => (
+            <View key={row} style={styles.row}>
+              {items.map(([testID, label, value]) => (
+                <Item key={testID} testID={testID} label={label} value={value} />
+              ))}
+            </View>
+          ))}
+          <GradientButton
+            testID="personal-data-edit"
+            labelWidth={Infinity}
+            label="Editar dados"
+            useOnTap
+            onTap={onEdit}
+          />
+        </View>
+      </ScreenFractionCard>
+    </View>
   );
 }
 
@@ -295,6 +297,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 16 },
   waiting: { alignItems: 'center', paddingVertical: 32 },
   waitingText: { marginTop: 12, textAlign: 'center' },
+  // The card is narrower than the page: centred, as the heading keeps to the start.
+  centred: { alignItems: 'center' },
   card: { padding: 20 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   item: { flex: 1 },

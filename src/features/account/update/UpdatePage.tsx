@@ -52,7 +52,11 @@ function UpdatePageState(_props: { title: string }) {
     <View testID="update-page" style={styles.page}>
       {state instanceof UpdateLoadedState && (
         // Escape is its "Cancelar", which a forced update lacks.
-        <View style={styles.card} {...escapeKeyProps(forced ? undefined : () => void cancelUpdate(bloc, router))}>
+        <View
+          testID="update-card"
+          style={styles.card}
+          {...escapeKeyProps(forced ? undefined : () => void cancelUpdate(bloc, router))}
+        >
           <Text accessibilityRole="header" style={[styles.text, styles.title]}>
             Atualização Disponível
           </Text>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '@/core/ui/Pressable';
 import type { PageProps } from '@/app/router/routeArgs';
@@ -76,7 +76,7 @@ function MyCouponPageState() {
               <BrandLoadingIndicator width={50} height={50} />
             </View>
           ) : (
-            <ScrollView>{buildCouponBody(bloc)}</ScrollView>
+            buildCouponBody(bloc)
           )}
         </ScreenFractionCard>
       </View>

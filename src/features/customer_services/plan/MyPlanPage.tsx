@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/app/router/routeArgs';
 import { AppColors, AppTextStyles } from '@/app/theme';
@@ -9,7 +9,6 @@ import { useLatestValue } from '@/core/state/useLatestValue';
 import { BrandLoadingIndicator } from '@/core/ui/BrandLoadingIndicator';
 import { CustomAppBar } from '@/core/ui/CustomAppBar';
 import { ScreenFractionCard } from '@/core/ui/ScreenFractionCard';
-import { ScreenSize } from '@/core/ui/ScreenSize';
 import { MyPlanBloc } from './MyPlanBloc';
 import { buildContractItemCard, buildPlanSummary } from './planCards';
 
@@ -36,18 +35,16 @@ function MyPlanPageState() {
             <Text style={[AppTextStyles.size14, AppTextStyles.semiBold, styles.heading]}>
               {'Serviços contratados'.toUpperCase()}
             </Text>
-            <ScrollView style={{ height: ScreenSize.height * 0.4 }}>
-              {contract === undefined ? (
-                <View style={styles.waiting}>
-                  <BrandLoadingIndicator width={50} height={50} />
-                </View>
-              ) : (
-                <>
-                  {contract.contractItens.map((item, index) => buildContractItemCard(bloc, item, index))}
-                  {buildPlanSummary(contract)}
-                </>
-              )}
-            </ScrollView>
+            {contract === undefined ? (
+              <View style={styles.waiting}>
+                <BrandLoadingIndicator width={50} height={50} />
+              </View>
+            ) : (
+              <>
+                {contract.contractItens.map((item, index) => buildContractItemCard(bloc, item, index))}
+                {buildPlanSummary(contract)}
+              </>
+            )}
           </View>
         </ScreenFractionCard>
       </View>
@@ -58,7 +55,7 @@ function MyPlanPageState() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  content: { flex: 1, padding: 20 },
+  content: { padding: 20 },
   heading: { marginBottom: 8 },
   waiting: { alignItems: 'center', paddingTop: 24 },
 });

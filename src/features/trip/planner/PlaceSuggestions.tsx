@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { Pressable } from '@/core/ui/Pressable';
@@ -31,8 +31,9 @@ export function PlaceSuggestions({ suggestions, isLoading, hidden, onPick, testI
   const predictions = answer.predictions ?? [];
   if (predictions.length === 0 || hidden) return null;
   return (
-    <ScreenFractionCard testID={testID} heightFactor={0.2} widthFactor={0.9}>
-      <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+    // A list under its field: it keeps its fifth of the screen, so that the step's button stays put.
+    <ScreenFractionCard testID={testID} heightFactor={0.2} widthFactor={0.9} grows={false}>
+      <View style={styles.list}>
         {predictions.map((prediction, index) => (
           <Pressable
             key={`${prediction.placeId ?? ''}-${index}`}
@@ -44,7 +45,7 @@ export function PlaceSuggestions({ suggestions, isLoading, hidden, onPick, testI
             <Text style={AppTextStyles.size13}>{prediction.description ?? ''}</Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </View>
     </ScreenFractionCard>
   );
 }

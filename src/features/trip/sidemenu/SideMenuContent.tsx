@@ -95,6 +95,8 @@ export function SideMenuContent({ homeBloc }: { homeBloc: HomeBloc }) {
     const groups = (state.data as MenuModel).menu ?? [];
     const shown = bloc.contract !== undefined ? groups : groups.slice(0, 1);
     const user = bloc.user;
+    // A square as wide as the screen's share allows, so that its circle is round whatever the photo.
+    const photoSide = Math.min(ScreenSize.width * 0.13, ScreenSize.height * 0.1);
     content = (
       <ScrollView testID="side-menu" contentContainerStyle={styles.list}>
         <Image source={logo} resizeMode="contain" style={styles.logo} />
@@ -102,7 +104,8 @@ export function SideMenuContent({ homeBloc }: { homeBloc: HomeBloc }) {
           <Image
             testID="side-menu-photo"
             source={menuPhotoSource(bloc.photo)}
-            style={[styles.photo, { width: ScreenSize.width * 0.13, height: ScreenSize.height * 0.1 }]}
+            resizeMode="cover"
+            style={{ width: photoSide, height: photoSide, borderRadius: photoSide / 2 }}
           />
           <View style={styles.names}>
             <Text testID="side-menu-name" style={[AppTextStyles.size14, AppTextStyles.semiBold, styles.white]}>
@@ -157,7 +160,6 @@ const styles = StyleSheet.create({
   list: { paddingTop: 64, paddingBottom: 24 },
   logo: { height: 40, width: 160, alignSelf: 'center', marginBottom: 16 },
   passenger: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  photo: { borderRadius: 999 },
   names: { flex: 1, gap: 2 },
   white: { color: white },
   light: { color: AppColors.whiteHalf },
