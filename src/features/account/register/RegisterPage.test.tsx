@@ -82,6 +82,20 @@ describe('RegisterPage', () => {
     expect(router.push).toHaveBeenCalledWith(expect.any(LoginRoute));
   });
 
+  it('moves on when asked as the page shows again, before the pager has been laid out anew', async () => {
+    await show();
+    await type('register-name', 'Ana');
+    await type('register-familyname', 'Lima');
+    await type('register-birthdate', '20/05/1990');
+    await waitFor(() => expect(labelText(0)).toBe('Avançar'));
+    // Hidden under another page, the pager is laid out with no width.
+    const pager = screen.getByTestId('register-pager');
+    await act(async () => fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } }));
+    await tap('register-step-button-0');
+    await waitFor(() => expect(shownPage()).toBe(1));
+    expect(labelText(1)).toBe('Voltar');
+  });
+
   it('keeps the letters out of the CPF and shows "CPF Inválido" for bad check digits', async () => {
     await show();
     await type('register-cpf', '1114447773a6');

@@ -55,7 +55,12 @@ export function StepPager({ controller, pages, onPageChanged }: StepPagerProps) 
     <View
       testID="register-pager"
       style={styles.viewport}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        // A page hidden under another reports no width; the pager keeps its own meanwhile, so
+        // that a move asked for as the page shows again is not lost before its next layout.
+        const laidOut = event.nativeEvent.layout.width;
+        if (laidOut > 0) setWidth(laidOut);
+      }}
     >
       <Animated.View
         testID="register-pager-strip"
