@@ -57,6 +57,9 @@ const restrict = (files, patterns, paths = []) => ({
   },
 });
 
+// A later entry's rule replaces an earlier one's, so the Pressable file restates the core's layers.
+const coreLayers = [shellOnly, layers(['features'], 'Core imports no feature.')];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'coverage/*', '.e2e-build/*'] },
@@ -71,9 +74,9 @@ module.exports = defineConfig([
   },
   restrict(['src/app/**'], [], [toolkitPressable]),
   restrict(['src/features/**'], [shellOnly], [toolkitPressable]),
-  restrict(['src/core/**'], [shellOnly, layers(['features'], 'Core imports no feature.')], [toolkitPressable]),
+  restrict(['src/core/**'], coreLayers, [toolkitPressable]),
   // The one place that wraps the toolkit's pressable.
-  restrict(['src/core/ui/Pressable.tsx'], [shellOnly, layers(['features'], 'Core imports no feature.')]),
+  restrict(['src/core/ui/Pressable.tsx'], coreLayers),
   restrict(
     ['src/models/**', 'src/platform/**'],
     [layers(['app', 'core', 'features'], 'Models and platform import none of the layers above.')],

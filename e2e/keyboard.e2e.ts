@@ -15,6 +15,10 @@ const focused = (page: Page) =>
     return role ? `${role}: ${(element.textContent ?? '').trim()}` : element.tagName.toLowerCase();
   });
 
+/** Whether the focus is inside the element of the test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate((within) => document.activeElement?.closest(`[data-testid="${within}"]`) != null, testId);
+
 /** Waits until the focus is on what `expected` names. */
 const focusIs = (page: Page, expected: string) => eventually(() => focused(page), expected);
 
@@ -48,6 +52,14 @@ describe('the web app by keyboard alone', () => {
     ({ context, page } = await signedInTab(bed(), marina));
     await page.setViewportSize(PHONE_VIEWPORT);
     await id('check-in').waitFor({ timeout: 20_000 });
+  }
+
+  /** Signed in, the side menu opened from its button by the keyboard. */
+  async function signedInWithMenuOpen() {
+    await signedIn();
+    await tabTo(page, 'open-side-menu', { most: 30 });
+    await page.keyboard.press('Enter');
+    await id('side-menu').waitFor({ timeout: 20_000 });
   }
 
   const id = (testId: string) => page.getByTestId(testId);
@@ -167,10 +179,7 @@ describe('the web app by keyboard alone', () => {
   });
 
   it('opens a page of the side menu with Enter, comes back to it, and closes the menu with Escape', async () => {
-    await signedIn();
-    await tabTo(page, 'open-side-menu', { most: 30 });
-    await page.keyboard.press('Enter');
-    await id('side-menu').waitFor({ timeout: 20_000 });
+    await signedInWithMenuOpen();
     // The menu holds the focus: Tab walks its entries and comes round, never to the home below.
     await focusIs(page, 'side-menu-panel');
     const group = id('side-menu').getByTestId(/^menu-group-\d+-header$/).filter({ hasText: 'MEU PLANO' });
@@ -179,7 +188,7 @@ describe('the web app by keyboard alone', () => {
     const stops = new Set<string>();
     for (let presses = 0; presses < 40; presses++) {
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="side-menu"]') != null)).toBe(true);
+      expect(await focusInside(page, 'side-menu')).toBe(true);
       stops.add(await focused(page));
     }
     expect(stops.has('menu-sign-out')).toBe(true);
@@ -213,20 +222,14 @@ describe('the web app by keyboard alone', () => {
     await tabTo(page, 'check-in', { most: 40 });
     await page.keyboard.press('Enter');
     await id('check-in-prompt').waitFor();
-    await eventually(
-      () => page.evaluate(() => document.activeElement?.closest('[data-testid="check-in-prompt"]') != null),
-      true,
-    );
+    await eventually(() => focusInside(page, 'check-in-prompt'), true);
     await page.keyboard.press('Escape');
     await id('check-in-prompt').waitFor({ state: 'detached' });
     await focusIs(page, 'check-in');
   });
 
   it('chooses in a drop-down by Space, the arrows and Enter, and leaves one with Escape', async () => {
-    await signedIn();
-    await tabTo(page, 'open-side-menu', { most: 30 });
-    await page.keyboard.press('Enter');
-    await id('side-menu').waitFor({ timeout: 20_000 });
+    await signedInWithMenuOpen();
     await tabTo(page, 'menu-contact', { most: 40 });
     await page.keyboard.press('Enter');
     await pathIs(page, '/contact-page');

@@ -2,11 +2,12 @@ import { type BrowserContext, type Page, request } from 'playwright-core';
 
 import { deviceKeys } from '@/core/storage/storageKeys';
 import { passengerKeyPrefix } from '@/platform/passengerStorage.web';
+import { secureKeyPrefix } from '@/platform/secureStorage.web';
 
 import passenger from '../sandbox/data/passenger.json';
 
-/** Where the web build keeps the protected texts (the two tokens): the tab's sessionStorage. */
-export const secureKeyPrefix = 'trelvi.secure.';
+// Where the web build keeps the protected texts (the two tokens): the tab's sessionStorage.
+export { secureKeyPrefix };
 const seededMarker = 'trelvi.e2e.seeded';
 
 /** What a tab finds stored when the app first loads in it. */

@@ -15,14 +15,23 @@ export class CancellableWaits {
   private cancelled = false;
 
   wait(ms: number): Promise<void> {
-    if (this.cancelled) return Promise.reject(new WaitCancelledError());
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(timer);
+    return this.wakeable(ms).done;
+  }
+
+  /** A wait that `wake` ends early, its timer let go, as though its time had come. */
+  wakeable(ms: number): { done: Promise<void>; wake: () => void } {
+    if (this.cancelled) return { done: Promise.reject(new WaitCancelledError()), wake: () => undefined };
+    let wake: () => void = () => undefined;
+    const done = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => wake(), ms);
+      wake = () => {
+        if (!this.pending.delete(timer)) return;
+        clearTimeout(timer);
         resolve();
-      }, ms);
+      };
       this.pending.set(timer, reject);
     });
+    return { done, wake };
   }
 
   get isCancelled(): boolean {

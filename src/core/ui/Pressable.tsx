@@ -13,7 +13,7 @@ interface KeyEvent extends KeyPress {
 const spaceRoles: ReadonlySet<string> = new Set(['checkbox', 'radio', 'combobox', 'switch', 'option']);
 
 /** Whether the key presses a control of the role, where the toolkit would leave it unpressed. */
-export function pressesOnKey(role: string | undefined, key: string): boolean {
+function pressesOnKey(role: string | undefined, key: string): boolean {
   if (role === undefined) return false;
   if (key === 'Enter') return role === 'link';
   return key === ' ' && spaceRoles.has(role);
@@ -45,7 +45,7 @@ function pressKeyHandler({ role, accessibilityRole, disabled, onPress, onKeyDown
 }
 
 type ToolkitPressableProps = ComponentProps<typeof ToolkitPressable>;
-export type PressableProps = ToolkitPressableProps & { onKeyDown?: (event: KeyEvent) => void };
+type PressableProps = ToolkitPressableProps & { onKeyDown?: (event: KeyEvent) => void };
 
 /** The toolkit's pressable, pressed by the keyboard's keys as a web control of its role is. */
 export function Pressable(props: PressableProps) {
@@ -53,7 +53,7 @@ export function Pressable(props: PressableProps) {
   return <ToolkitPressable {...props} {...keyProps} />;
 }
 
-export type PressableTextProps = ComponentProps<typeof Text> & { onKeyDown?: (event: KeyEvent) => void };
+type PressableTextProps = ComponentProps<typeof Text> & { onKeyDown?: (event: KeyEvent) => void };
 
 /** A pressable run of text, such as a link inside a sentence, pressed by the keyboard as well. */
 export function PressableText(props: PressableTextProps) {

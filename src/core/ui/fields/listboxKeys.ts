@@ -9,12 +9,9 @@ const plain = (text: string) =>
     .replace(/\p{Diacritic}/gu, '')
     .toLocaleLowerCase('pt-BR');
 
-/** The first enabled entry from `start` on, in the direction of `step`, wrapping when asked. */
-function enabledFrom(items: readonly DropdownItem[], start: number, step: 1 | -1, wrap: boolean): number | undefined {
-  for (let offset = 0; offset < items.length; offset++) {
-    const raw = start + offset * step;
-    if (!wrap && (raw < 0 || raw >= items.length)) return undefined;
-    const index = ((raw % items.length) + items.length) % items.length;
+/** The first enabled entry from `start` on, in the direction of `step`, not past either end. */
+function enabledFrom(items: readonly DropdownItem[], start: number, step: 1 | -1): number | undefined {
+  for (let index = start; index >= 0 && index < items.length; index += step) {
     if (items[index]?.enabled) return index;
   }
   return undefined;
@@ -27,13 +24,13 @@ function enabledFrom(items: readonly DropdownItem[], start: number, step: 1 | -1
 export function entryAfterKey(items: readonly DropdownItem[], active: number, key: string): number | undefined {
   switch (key) {
     case 'ArrowDown':
-      return enabledFrom(items, active + 1, 1, false);
+      return enabledFrom(items, active + 1, 1);
     case 'ArrowUp':
-      return enabledFrom(items, active - 1, -1, false);
+      return enabledFrom(items, active - 1, -1);
     case 'Home':
-      return enabledFrom(items, 0, 1, false);
+      return enabledFrom(items, 0, 1);
     case 'End':
-      return enabledFrom(items, items.length - 1, -1, false);
+      return enabledFrom(items, items.length - 1, -1);
     default:
       return undefined;
   }

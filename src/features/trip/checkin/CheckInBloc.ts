@@ -104,8 +104,6 @@ export class CheckInBloc extends Bloc<never, AppState> {
   private readonly deps: CheckInDependencies;
   private running = false;
   private scanning = false;
-  // Whether the sequence under way moved the passenger to the vehicle's line.
-  private lineSwitched = false;
   // The bound of the sequence under way, from its progress card on; none before the scan.
   private deadline: Deadline | undefined;
 
@@ -151,7 +149,6 @@ export class CheckInBloc extends Bloc<never, AppState> {
     } finally {
       this.deadline?.end();
       this.deadline = undefined;
-      this.lineSwitched = false;
       this.running = false;
     }
   }
@@ -160,8 +157,11 @@ export class CheckInBloc extends Bloc<never, AppState> {
     return this.step(this.deps.boardingRepository.checkAvailability(request));
   }
 
-  /** Reads the position, posts the check-in on the vehicle's service and shows its outcome. */
-  async sendCheckIn(service: ServiceModel): Promise<void> {
+  /**
+   * Reads the position, posts the check-in on the vehicle's service and shows its outcome;
+   * `lineSwitched` tells whether the sequence moved the passenger to the vehicle's line.
+   */
+  async sendCheckIn(service: ServiceModel, lineSwitched = false): Promise<void> {
     const position = await this.step(this.deps.locationService.getPositionWithPermission());
     const request = new CheckInRequestModel();
     request.ClientId = this.user?.id ?? 0;
@@ -174,7 +174,7 @@ export class CheckInBloc extends Bloc<never, AppState> {
       answer: this.deps.boardingRepository.postCheckIn(request).catch(() => undefined),
     };
     keepSentCheckIn(this.homeBloc, sent);
-    this.keepLateSuccess(sent);
+    this.keepLateSuccess(sent, lineSwitched);
     this.welcomeOnSuccess(sent);
     const answer = await this.step(sent.answer);
     // Only an accepted check-in counts; a refusal keeps the stored boarding as it was.
@@ -219,8 +219,8 @@ export class CheckInBloc extends Bloc<never, AppState> {
    * The back end may take the post after the bound ended its sequence, and the page itself may
    * be closed by then: a late success still stores the boarding and tells the home, as one in time.
    */
-  private keepLateSuccess(sent: SentCheckIn): void {
-    const { deadline, lineSwitched } = this;
+  private keepLateSuccess(sent: SentCheckIn, lineSwitched: boolean): void {
+    const { deadline } = this;
     const { store } = this.deps;
     const home = this.homeBloc;
     void sent.answer.then(async (answer) => {
@@ -266,10 +266,10 @@ export class CheckInBloc extends Bloc<never, AppState> {
     const service = vehicleAnswer.result;
     if (service === undefined) throw new Error('The vehicle answer holds no service');
 
-    this.lineSwitched = await this.switchLineFor(service);
+    const lineSwitched = await this.switchLineFor(service);
     await this.askAvailability(service, item);
-    await this.sendCheckIn(service);
-    if (this.lineSwitched) home.add(RoutesEvent.initial);
+    await this.sendCheckIn(service, lineSwitched);
+    if (lineSwitched) home.add(RoutesEvent.initial);
   }
 
   private async scan(): Promise<string> {

@@ -217,7 +217,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
   }
 
   /** The network is back: a line it failed is asked for now rather than at its next slot. */
-  onHubReconnected(): void {
+  private onHubReconnected(): void {
     if (!this.isClosed) this.askAtOnce?.();
   }
 
@@ -343,11 +343,10 @@ export class MapsBloc extends Bloc<MapsEvent, MapsEvent> {
   /** The wait before a redraw; after a failure of the network the hub's return ends it early. */
   private async waitToRedraw(ms: number, failure: LineFailure): Promise<void> {
     if (failure === 'undrawable') return this.waits.wait(ms);
-    let wake: () => void = () => undefined;
-    const woken = new Promise<void>((resolve) => (wake = resolve));
+    const { done, wake } = this.waits.wakeable(ms);
     this.askAtOnce = wake;
     try {
-      await Promise.race([this.waits.wait(ms), woken]);
+      await done;
     } finally {
       if (this.askAtOnce === wake) this.askAtOnce = undefined;
     }
