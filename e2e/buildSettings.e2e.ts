@@ -1,11 +1,11 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { envWithoutBuildSettings, realBackEndSettings } from '@testing/buildSettings';
 
-const root = path.resolve(__dirname, '..');
+import { runWebExport } from './harness';
+
 const jsDir = (outDir: string) => path.join(outDir, '_expo', 'static', 'js', 'web');
 
 const baseEnv = envWithoutBuildSettings();
@@ -19,12 +19,8 @@ afterAll(() => {
 function exportWeb(settings: Record<string, string>) {
   const outDir = mkdtempSync(path.join(tmpdir(), 'trelvi-settings-'));
   outDirs.push(outDir);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...baseEnv, ...settings, CI: '1' },
-  });
-  return { status: result.status, output: result.stdout + result.stderr, outDir };
+  const { status, output } = runWebExport({ ...baseEnv, ...settings }, outDir);
+  return { status, output, outDir };
 }
 
 function bundleText(outDir: string): string {

@@ -24,6 +24,10 @@ async function openCheckIn(tab: HomeTab): Promise<void> {
     .waitFor();
 }
 
+/** The check-in posts, without the availability that shares their path's start. */
+const checkInPosts = (tab: HomeTab) =>
+  tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'));
+
 /** Reads the code typed in place of a camera scan: from the prompt, or again from a failure card. */
 async function scan(
   tab: HomeTab,
@@ -58,7 +62,7 @@ describe('check-in on the bus', () => {
     expect(tab.requests(availablePath).map((entry) => entry.body)).toEqual([
       '{"ClientId":1207,"VehicleCapacity":44,"WeekDays":"0111110","DaysQuantity":5,"RouteId":101,"ServiceId":2001}',
     ]);
-    const [checkIn] = tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'));
+    const [checkIn] = checkInPosts(tab);
     expect(JSON.parse(checkIn.body)).toEqual({
       ClientId: 1207,
       ServiceId: 2001,
@@ -126,7 +130,7 @@ describe('check-in on the bus', () => {
     expect((await lateAnswer).status()).toBe(200);
     // What the answer could still set off would follow at once.
     await sleep(1_000);
-    expect(tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'))).toEqual([]);
+    expect(checkInPosts(tab)).toEqual([]);
     expect(await page.getByTestId('service-color-card').count()).toBe(0);
     expect(await failure.count()).toBe(1);
   });
@@ -135,7 +139,7 @@ describe('check-in on the bus', () => {
     const tab = await tabs.open(marina);
     const { page } = tab;
     const state = tabs.bed().sandbox.state;
-    const posts = () => tab.requests(checkInPath, 'POST').filter((entry) => !entry.path.endsWith('/available'));
+    const posts = () => checkInPosts(tab);
     await homeOnLine(tab.page, 'PAULISTA - VILA MARIANA');
     await openCheckIn(tab);
     // The availability passes untouched (it shares the post's prefix); the check-in post is held.

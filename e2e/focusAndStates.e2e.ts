@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './bed';
 import { typeBusCode } from './busCode';
+import { focused, tabTo } from './focus';
 import { marina as marinaLogin, signInAs } from './signIn';
 import { openSideMenu } from './sideMenu';
 import { homeOnLine, homeTabs, marina, withoutOtherLines } from './signedInHome';
@@ -9,13 +10,6 @@ import { homeOnLine, homeTabs, marina, withoutOtherLines } from './signedInHome'
 // One bed for the file: the home's tabs come from it, and so do the plain tabs below.
 const tabs = homeTabs();
 const bed = tabs.bed;
-
-/** The test id of the element that has the focus, or its role when it has none. */
-const focusedOne = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement;
-    return element?.getAttribute('data-testid') ?? element?.getAttribute('role') ?? element?.tagName;
-  });
 
 /** The text that names a dialog through its aria-labelledby. */
 const nameOf = (dialog: Locator) =>
@@ -54,7 +48,7 @@ describe('drop-downs and the intro by keyboard', () => {
     await cpf.pressSequentially('12345678', { delay: 60 });
     // Gone, the list has no focus left to hand back.
     await list.waitFor({ state: 'detached' });
-    expect(await focusedOne(page)).toBe('support-cpf');
+    expect(await focused(page)).toBe('support-cpf');
     expect(await cpf.inputValue()).toBe('123.456.78');
     expect(await type.innerText()).toContain('Reclamação');
 
@@ -63,7 +57,7 @@ describe('drop-downs and the intro by keyboard', () => {
     await page.keyboard.press('Enter');
     await list.waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-selected') === 'true');
-    expect(await focusedOne(page)).toBe('support-type-item-Reclamação');
+    expect(await focused(page)).toBe('support-type-item-Reclamação');
     expect(
       await page
         .getByRole('option')
@@ -72,7 +66,7 @@ describe('drop-downs and the intro by keyboard', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await list.waitFor({ state: 'detached' });
-    expect(await focusedOne(page)).toBe('support-type');
+    expect(await focused(page)).toBe('support-type');
     expect(await type.getAttribute('aria-expanded')).toBe('false');
     expect(await type.innerText()).toContain('Solicitação');
 
@@ -81,7 +75,7 @@ describe('drop-downs and the intro by keyboard', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
-    expect(await focusedOne(page)).toBe('support-type');
+    expect(await focused(page)).toBe('support-type');
     expect(await type.innerText()).toContain('Solicitação');
   });
 
@@ -89,9 +83,7 @@ describe('drop-downs and the intro by keyboard', () => {
     await page.goto(`${bed().sandbox.origin}/intro-page`);
     const pager = page.getByRole('region', { name: 'Apresentação' });
     await page.getByText('Pular').waitFor();
-    for (let tabs = 0; tabs < 5 && (await focusedOne(page)) !== 'intro-pager'; tabs++)
-      await page.keyboard.press('Tab');
-    expect(await focusedOne(page)).toBe('intro-pager');
+    await tabTo(page, 'intro-pager', { most: 5 });
 
     await page.keyboard.press('ArrowLeft');
     expect(await page.getByTestId('intro-left').innerText()).toBe('Pular');

@@ -23,18 +23,24 @@ export function findChromium(): string {
   return found;
 }
 
+/** Runs the web export with this environment into `outDir`: its status and all it printed. */
+export function runWebExport(env: NodeJS.ProcessEnv, outDir: string) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...env, CI: '1' },
+  });
+  return { status: result.status, error: result.error, output: result.stdout + result.stderr };
+}
+
 /**
  * Exports the web build with every setting pointing at the given origin. What the export prints
  * is shown only when it fails, so that a passing run prints its results alone.
  */
 export function exportWebBuild(origin: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_PUBLIC_SANDBOX_ORIGIN: origin, CI: '1' },
-  });
+  const result = runWebExport({ ...process.env, EXPO_PUBLIC_SANDBOX_ORIGIN: origin }, outDir);
   if (result.status !== 0) {
-    throw new Error(`The web export failed (${result.error ?? `status ${result.status}`}):\n${result.stdout}${result.stderr}`);
+    throw new Error(`The web export failed (${result.error ?? `status ${result.status}`}):\n${result.output}`);
   }
 }
 

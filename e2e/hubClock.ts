@@ -6,7 +6,7 @@ import { hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import type { E2eBed } from './harness';
 
 // Shorter than the hub client's 30 s server time-out, which a single longer jump would set off.
-const JUMP_MS = 10_000;
+export const JUMP_MS = 10_000;
 
 /**
  * Moves the tab's clock on by `ms` while the hub is connected: in jumps, each followed by a

@@ -8,7 +8,7 @@ import { seededPositions } from '../sandbox/peers/hub/busPositions';
 import { HUB_PATH, hubOf } from '../sandbox/peers/hub/RealtimeHub';
 import { bedForFile, locatedContext } from './bed';
 import { tabOpenedBy } from './newTab';
-import { fastForwardBesideHub } from './hubClock';
+import { fastForwardBesideHub, JUMP_MS } from './hubClock';
 import { passengerSession, seedSession } from './session';
 import { until } from './until';
 
@@ -189,6 +189,8 @@ describe('the live map', () => {
     const directionsRequests = () =>
       bed().sandbox.state.log.slice(from).filter((entry) => entry.path.startsWith(directions));
     const lines = () => page.getByTestId(/^map-polyline-/);
+    const refused =
+      '{"geocoded_waypoints":[],"routes":[],"status":"REQUEST_DENIED","error_message":"The provided API key is invalid."}';
     afterEach(() => bed().sandbox.state.liftFaults(directions));
 
     const thirtyMinutes = 30 * 60_000;
@@ -203,7 +205,7 @@ describe('the live map', () => {
       expect(gaps).toHaveLength(seconds.length);
       gaps.forEach((gap, i) => {
         expect(gap).toBeGreaterThanOrEqual(seconds[i] * 1000);
-        expect(gap).toBeLessThanOrEqual(seconds[i] * 1000 + 11_000);
+        expect(gap).toBeLessThanOrEqual(seconds[i] * 1000 + JUMP_MS + 1_000);
       });
     };
     beforeEach(() =>
@@ -219,7 +221,6 @@ describe('the live map', () => {
     );
 
     it('asks no more than four times in half an hour when the key is refused', async () => {
-      const refused = '{"geocoded_waypoints":[],"routes":[],"status":"REQUEST_DENIED","error_message":"The provided API key is invalid."}';
       bed().sandbox.state.faults.push({ pathPrefix: directions, status: 200, body: refused, untilLifted: true });
       from = bed().sandbox.state.log.length;
       await openMap();
@@ -256,8 +257,6 @@ describe('the live map', () => {
     });
 
     it('shows the stops and the bus without the line, then draws it at the next try once the service is back, with no reload', async () => {
-      const refused =
-        '{"geocoded_waypoints":[],"routes":[],"status":"REQUEST_DENIED","error_message":"The provided API key is invalid."}';
       bed().sandbox.state.faults.push(
         { pathPrefix: directions, drop: true },
         { pathPrefix: directions, status: 200, body: refused, untilLifted: true },

@@ -176,8 +176,8 @@ describe.each([PHONE_VIEWPORT, { width: 360, height: 640 }])('on a $width by $he
     await prompt.getByText('Ler QR Code').waitFor();
     await expectButtonsInside(prompt, page.getByTestId('check-in-prompt-card'));
 
-    // The availability answers late, so that the progress stays a while.
-    bed().sandbox.state.faults.push({ pathPrefix: availablePath, delayMs: 3000 });
+    // The availability is held, so that the progress stays until it has been measured.
+    bed().sandbox.state.faults.push({ pathPrefix: availablePath, delayMs: 60_000 });
     await prompt.getByText('Ler QR Code').click();
     await typeBusCode(page, 'BUS-2001');
     const progress = page.getByTestId('check-in-progress');
@@ -186,6 +186,8 @@ describe.each([PHONE_VIEWPORT, { width: 360, height: 640 }])('on a $width by $he
       await boxOf(progress.getByTestId('message-dialog-loading')),
       await boxOf(page.getByTestId('check-in-progress-card')),
     );
+    // The held answer goes out now.
+    bed().sandbox.state.liftFaults(availablePath);
 
     const welcome = page.getByTestId('service-color-dialog');
     await welcome.getByTestId('service-color-card').getByText('2001').waitFor({ timeout: 20_000 });

@@ -43,11 +43,9 @@ describe('sign-in, password change and reset', () => {
       const tab = await context.newPage();
       await tab.goto(`${bedOrigin()}/`);
       await tab.getByText('Pular').click();
-      await tab.getByText('Login com Email / CPF').click();
-      await tab.getByTestId('login-field').pressSequentially(marina.email);
-      await tab.getByTestId('password-field').fill(marina.password);
-      await tab.getByText('Avançar', { exact: true }).click();
-      await tab.waitForURL((url) => url.pathname === '/home-page');
+      // The intro is stored as seen once its landing page shows.
+      await tab.getByText('Login com Email / CPF').waitFor();
+      await signInAs(tab, marina, { by: 'email' });
       // The photo and the contracts are stored behind the sign-in.
       await tab.waitForFunction(
         (prefix) =>

@@ -1,19 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FlavorConfig, FlavorValues } from '@/app/FlavorConfig';
 import { locator } from '@/app/locator';
 import { GatewayTokenModule } from '@/app/modules';
-import { AppColors } from '@/app/theme';
 import { SessionTokenModel } from '@/models';
 import { seededPassenger } from '../sandbox/peers/gateway/seedData';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import type { Fault, LoggedRequest } from '../sandbox/state';
-import { Flavor } from '@/core/state/enumerations';
 import { sessionStore } from '@/core/storage/SessionStore';
 import sandboxDefaults from '../sandbox/defaults.json';
 import { GATEWAY_PREFIX } from '../sandbox/peers/gateway';
 import { httpTimeouts } from '@/core/network/httpTimeouts';
 import { tokenPath } from '@/core/network/GatewayTokenRepository';
+import { buildSandboxFlavor } from './sandboxFlavor';
 
 /** A sandbox of its own per test, with the app configured to call it and an empty session store. */
 export interface ApiTestBed {
@@ -32,17 +30,7 @@ export const gatewayPath = (path: string): string => GATEWAY_PREFIX + path;
 
 export async function startApiTestBed(): Promise<ApiTestBed> {
   const sandbox = await startSandbox({ port: 0 });
-  new FlavorConfig(
-    Flavor.PRODUCTION,
-    AppColors.primary,
-    new FlavorValues(
-      sandbox.origin,
-      sandbox.origin + GATEWAY_PREFIX,
-      `${sandbox.origin}/site`,
-      sandboxDefaults.gatewayClientId,
-      sandboxDefaults.gatewayClientSecret,
-    ),
-  );
+  buildSandboxFlavor(sandbox.origin, sandboxDefaults);
   // The gateway token repository as the app finds it; a test registers whatever else it needs.
   locator.reset();
   new GatewayTokenModule(locator).register();

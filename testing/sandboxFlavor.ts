@@ -2,17 +2,17 @@ import { FlavorConfig, FlavorValues } from '@/app/FlavorConfig';
 import { AppColors } from '@/app/theme';
 import { Flavor } from '@/core/state/enumerations';
 
-/** The flavour start-up would build, with the sandbox's default addresses and no network behind them. */
-export function buildSandboxFlavor(): void {
+/**
+ * The flavour start-up would build with a sandbox's addresses: by default none listens there;
+ * a test bed gives its running sandbox's origin and client.
+ */
+export function buildSandboxFlavor(
+  origin = 'http://sandbox.test',
+  { gatewayClientId = 'id', gatewayClientSecret = 'secret' } = {},
+): void {
   new FlavorConfig(
     Flavor.PRODUCTION,
     AppColors.primary,
-    new FlavorValues(
-      'http://sandbox.test',
-      'http://sandbox.test/gateway',
-      'http://sandbox.test/site',
-      'id',
-      'secret',
-    ),
+    new FlavorValues(origin, `${origin}/gateway`, `${origin}/site`, gatewayClientId, gatewayClientSecret),
   );
 }

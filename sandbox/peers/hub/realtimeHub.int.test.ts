@@ -80,8 +80,7 @@ const hubLog = () => sandbox.state.log.filter((entry) => entry.path.startsWith(H
 
 /** The status the hub answers a bare WebSocket's upgrade with, given these headers and this token in the address. */
 function upgradeStatus(headers: Record<string, string>, accessToken: string): Promise<number> {
-  const query = accessToken === '' ? '' : `?access_token=${encodeURIComponent(accessToken)}`;
-  const socket = new WebSocket(`${sandbox.origin.replace('http', 'ws')}${HUB_PATH}${query}`, { headers });
+  const socket = new WebSocket(hubAddress(accessToken || undefined).replace('http', 'ws'), { headers });
   return new Promise((resolve) => {
     socket.on('upgrade', (response) => resolve(response.statusCode ?? 0));
     socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
